@@ -1,0 +1,7 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/e2e/'],
+  // The first test files pay for transforming React Native on a cold cache.
+  testTimeout: 30000,
+};

@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const OFFLINE_TEXT = 'Tidak ada koneksi internet';
+
+export function OfflineNotice() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={styles.column}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={OFFLINE_TEXT}
+    >
+      <MaterialIcons name="wifi-off" size={80} color="#9E9E9E" />
+      <View style={styles.gap} />
+      <Text style={[styles.text, { color: colors.text }]}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 20 },
+  text: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+import { netInfoFake } from '../../test/fake_netinfo';
+import { checkConnectivity, connectionKindsOf, watchConnectivity } from './connectivity';
+
+function state(type: string, isConnected: boolean | null = type !== 'none'): NetInfoState {
+  return { type, isConnected, isInternetReachable: null, details: null } as NetInfoState;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('connection kinds from NetInfo', () => {
+  it.each([
+    [state('wifi'), ['wifi']],
+    [state('cellular'), ['mobile']],
+    [state('ethernet'), ['ethernet']],
+    [state('bluetooth'), ['bluetooth']],
+    [state('vpn'), ['vpn']],
+    [state('wimax'), ['other']],
+    [state('other'), ['other']],
+    [state('none'), ['none']],
+    // A browser that goes offline reports an unknown type with a verdict.
+    [state('unknown', false), ['none']],
+    [state('wifi', false), ['none']],
+    [state('unknown', null), []],
+  ])('%j is %j', (netInfoState, kinds) => {
+    expect(connectionKindsOf(netInfoState)).toEqual(kinds);
+  });
+});
+
+it('sends no reachability probes to any host', () => {
+  const [configuration] = netInfoFake.configurations();
+  expect(configuration?.reachabilityShouldRun?.()).toBe(false);
+});
+
+describe('the one-shot check', () => {
+  it('reads the device afresh instead of trusting a not-yet-known cached state', async () => {
+    netInfoFake.setDevice(state('unknown', false), state('wifi'));
+    await expect(checkConnectivity()).resolves.toEqual(['wifi']);
+  });
+
+  it('passes a failed read on to the caller', async () => {
+    netInfoFake.setDevice(null, new Error('native module gone'));
+    await expect(checkConnectivity()).rejects.toThrow('native module gone');
+  });
+});
+
+describe('watching changes', () => {
+  it('delivers the cached state at once, then only changes', () => {
+    netInfoFake.setDevice(state('wifi'), state('wifi'));
+    const listener = jest.fn();
+    const unsubscribe = watchConnectivity(listener);
+    netInfoFake.emit(state('wifi'));
+    netInfoFake.emit(state('cellular'));
+    netInfoFake.emit(state('cellular'));
+    netInfoFake.emit(state('none'));
+    expect(listener.mock.calls).toEqual([[['wifi']], [['mobile']], [['none']]]);
+    unsubscribe();
+  });
+
+  it('delivers nothing after unsubscribing, not even a read that was under way', async () => {
+    netInfoFake.setDevice(null, state('wifi'));
+    const listener = jest.fn();
+    const unsubscribe = watchConnectivity(listener);
+    unsubscribe();
+    await flush();
+    netInfoFake.emit(state('none'));
+    expect(listener).not.toHaveBeenCalled();
+    expect(netInfoFake.listenerCount()).toBe(0);
+  });
+
+  it('gives every subscriber the first list it sees', () => {
+    netInfoFake.setDevice(state('wifi'), state('wifi'));
+    const first = jest.fn();
+    const second = jest.fn();
+    const stopFirst = watchConnectivity(first);
+    const stopSecond = watchConnectivity(second);
+    expect(first).toHaveBeenCalledWith(['wifi']);
+    expect(second).toHaveBeenCalledWith(['wifi']);
+    stopFirst();
+    stopSecond();
+  });
+});

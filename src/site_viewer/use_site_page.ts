@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useReducer } from 'react';
+
+import { checkConnectivity, watchConnectivity } from './connectivity';
+import {
+  initialSitePageState,
+  sitePageReducer,
+  type SitePageEvent,
+  type SitePageState,
+} from './site_page_state';
+import type { WebViewEvents } from './web_view_events';
+
+/** The site page's state, following connectivity for as long as the page is mounted. */
+export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEvents } {
+  const [state, dispatch] = useReducer(sitePageReducer, initialSitePageState);
+
+  useEffect(() => {
+    let mounted = true;
+    // Subscribe first, so that no change between the check and the
+    // subscription goes unseen.
+    const unsubscribe = watchConnectivity((kinds) =>
+      dispatch({ type: 'connectionChanged', kinds }),
+    );
+    checkConnectionAndInit(() => mounted, dispatch);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const webViewEvents = useMemo<WebViewEvents>(
+    () => ({
+      onPageFinished: () => dispatch({ type: 'pageFinished' }),
+      onProgress: (fraction) => dispatch({ type: 'progressed', fraction }),
+      onLoadFailed: () => dispatch({ type: 'loadFailed' }),
+      onRendererGone: () => dispatch({ type: 'rendererGone' }),
+    }),
+    [],
+  );
+
+  return { state, webViewEvents };
+}
+
+function checkConnectionAndInit(
+  isMounted: () => boolean,
+  dispatch: (event: SitePageEvent) => void,
+): void {
+  checkConnectivity().then(
+    (kinds) => isMounted() && dispatch({ type: 'connectionChecked', kinds }),
+    () => isMounted() && dispatch({ type: 'connectionCheckFailed' }),
+  );
+}

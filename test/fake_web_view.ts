@@ -1,0 +1,77 @@
+import { act } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+/** One mounted fake web view and the props it was last rendered with. */
+export type FakeWebView = { props: WebViewProps; id: number };
+
+let mounted: FakeWebView[] = [];
+let created = 0;
+
+export const fakeWebViews = {
+  register(view: FakeWebView): void {
+    mounted.push(view);
+  },
+  unregister(view: FakeWebView): void {
+    mounted = mounted.filter((v) => v !== view);
+  },
+  nextId(): number {
+    created += 1;
+    return created;
+  },
+  mounted(): readonly FakeWebView[] {
+    return mounted;
+  },
+  /** How many web views were ever created. */
+  created(): number {
+    return created;
+  },
+  /** The one web view on screen; fails the test when there is not exactly one. */
+  only(): FakeWebView {
+    if (mounted.length !== 1) throw new Error(`expected one web view, found ${mounted.length}`);
+    return mounted[0] as FakeWebView;
+  },
+  reset(): void {
+    mounted = [];
+    created = 0;
+  },
+};
+
+// What the library calls on the page, the way Android reports it.
+
+export function finishLoading(view: FakeWebView): void {
+  act(() => view.props.onLoad?.({ nativeEvent: { url: String(uriOf(view)) } } as never));
+}
+
+export function reportProgress(view: FakeWebView, fraction: number): void {
+  act(() => view.props.onLoadProgress?.({ nativeEvent: { progress: fraction } } as never));
+}
+
+/** A failed main-frame load: Android reports the page finished, then the error. */
+export function failLoading(view: FakeWebView): { defaultPrevented: boolean } {
+  const result = { defaultPrevented: false };
+  finishLoading(view);
+  act(() =>
+    view.props.onError?.({
+      nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      preventDefault: () => {
+        result.defaultPrevented = true;
+      },
+    } as never),
+  );
+  return result;
+}
+
+/** A page the site answered with an HTTP error status: it still finishes. */
+export function answerWithStatus(view: FakeWebView, statusCode: number): void {
+  act(() => view.props.onHttpError?.({ nativeEvent: { statusCode } } as never));
+  finishLoading(view);
+}
+
+export function killRenderer(view: FakeWebView): void {
+  act(() => view.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never));
+}
+
+export function uriOf(view: FakeWebView): string | undefined {
+  const source = view.props.source;
+  return source && 'uri' in source ? source.uri : undefined;
+}
