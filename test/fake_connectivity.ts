@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+import { act as actAsync } from '@testing-library/react-native';
+import { act } from 'react';
 
 import { changesOnly, type ConnectionKind } from '../src/site_viewer/connection_kinds';
 
@@ -22,10 +23,10 @@ export const connectivityFake = {
     return () => subscribers.delete(deliver);
   },
   async answerCheck(kinds: ConnectionKind[]): Promise<void> {
-    await act(async () => nextCheck().resolve(kinds));
+    await actAsync(async () => nextCheck().resolve(kinds));
   },
   async failCheck(): Promise<void> {
-    await act(async () => nextCheck().reject(new Error('connectivity service unavailable')));
+    await actAsync(async () => nextCheck().reject(new Error('connectivity service unavailable')));
   },
   change(kinds: ConnectionKind[]): void {
     act(() => subscribers.forEach((deliver) => deliver(kinds)));

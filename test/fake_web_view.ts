@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+// React's own act: synchronous events need no await.
+import { act } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 /** One mounted fake web view and the props it was last rendered with. */
@@ -14,9 +15,12 @@ export const fakeWebViews = {
   unregister(view: FakeWebView): void {
     mounted = mounted.filter((v) => v !== view);
   },
-  nextId(): number {
+  create(props: WebViewProps): FakeWebView {
     created += 1;
-    return created;
+    return { props, id: created };
+  },
+  rendered(view: FakeWebView, props: WebViewProps): void {
+    view.props = props;
   },
   mounted(): readonly FakeWebView[] {
     return mounted;

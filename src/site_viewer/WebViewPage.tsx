@@ -17,7 +17,7 @@ export function WebViewPage() {
   if (!state.isConnected) return <OfflineNotice />;
 
   return (
-    <View style={[styles.body, bodyPadding(insets, keyboardHeight)]}>
+    <View testID="site-page-body" style={[styles.body, bodyPadding(insets, keyboardHeight)]}>
       <View style={styles.area}>
         {state.webView && (
           <SiteWebView
@@ -29,7 +29,7 @@ export function WebViewPage() {
         {showsProgressBar(state.progress) && <ProgressBar progress={state.progress} />}
         {state.isLoading && (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator />
+            <ActivityIndicator testID="first-load-spinner" />
           </View>
         )}
       </View>

@@ -26,7 +26,17 @@ describe('delivering changes only', () => {
       [['wifi'], ['mobile'], ['mobile'], ['wifi']],
       [['wifi'], ['mobile'], ['wifi']],
     ],
-    ['a change of order is a change', [['wifi', 'vpn'], ['vpn', 'wifi']], [['wifi', 'vpn'], ['vpn', 'wifi']]],
+    [
+      'a change of order is a change',
+      [
+        ['wifi', 'vpn'],
+        ['vpn', 'wifi'],
+      ],
+      [
+        ['wifi', 'vpn'],
+        ['vpn', 'wifi'],
+      ],
+    ],
     ['a change of length is a change', [['none'], ['none', 'none']], [['none'], ['none', 'none']]],
     ['an empty list after a full one', [['wifi'], [], []], [['wifi'], []]],
   ])('%s', (_, sent, delivered) => {

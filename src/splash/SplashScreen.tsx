@@ -37,8 +37,9 @@ export function SplashScreen({ navigation }: Props) {
   }, [growth, navigation]);
 
   return (
-    <View style={styles.page} onLayout={hideLaunchScreen}>
+    <View testID="splash" style={styles.page} onLayout={hideLaunchScreen}>
       <Animated.Image
+        testID="splash-logo"
         source={logo}
         accessibilityIgnoresInvertColors
         style={[styles.logo, { opacity: growth, transform: [{ scale: growth }] }]}

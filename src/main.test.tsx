@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+
+import { connectivityFake } from '../test/fake_connectivity';
+import { main, MyApp } from './main';
+import { SPLASH_DURATION_MS } from './splash/SplashScreen';
+
+jest.mock('./site_viewer/connectivity');
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+
+beforeEach(() => {
+  connectivityFake.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+it('keeps the system launch screen up until the app draws', () => {
+  main();
+  expect(ExpoSplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+});
+
+it('starts on the splash and replaces it with the site page for good', async () => {
+  await render(<MyApp />);
+  expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(screen.queryByTestId('site-page-body')).toBeNull();
+
+  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+  expect(screen.getByTestId('site-page-body')).toBeOnTheScreen();
+  // Replaced, not covered: nothing is left for back to return to.
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(connectivityFake.pendingCheckCount()).toBe(1);
+});

@@ -1,0 +1,272 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act as actAsync, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { connectivityFake } from '../../test/fake_connectivity';
+import {
+  answerWithStatus,
+  failLoading,
+  fakeWebViews,
+  finishLoading,
+  killRenderer,
+  reportProgress,
+  uriOf,
+} from '../../test/fake_web_view';
+import type { ConnectionKind } from './connection_kinds';
+import { OFFLINE_TEXT } from './OfflineNotice';
+import { WebViewPage } from './WebViewPage';
+
+jest.mock('./connectivity');
+
+const SITE = 'https://example.com/login.php';
+const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
+
+async function renderPage() {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: INSETS }}
+    >
+      <NavigationContainer>
+        <WebViewPage />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The page after the first check found a connection. */
+async function renderOnline() {
+  await renderPage();
+  await connectivityFake.answerCheck(['wifi']);
+}
+
+const spinner = () => screen.queryByTestId('first-load-spinner');
+const bar = () => screen.queryByRole('progressbar');
+const notice = () => screen.queryByText(OFFLINE_TEXT);
+
+beforeEach(() => {
+  connectivityFake.reset();
+  fakeWebViews.reset();
+});
+
+describe('before the first check answers', () => {
+  it('shows the spinner alone and subscribes before it asks', async () => {
+    await renderPage();
+    expect(spinner()).toBeOnTheScreen();
+    expect(fakeWebViews.mounted()).toHaveLength(0);
+    expect(bar()).toBeNull();
+    expect(notice()).toBeNull();
+    expect(connectivityFake.subscriberCount()).toBe(1);
+    expect(connectivityFake.pendingCheckCount()).toBe(1);
+  });
+});
+
+describe('the first check', () => {
+  it.each<[string, ConnectionKind[]]>([
+    ['an empty list', []],
+    ['only none', ['none']],
+  ])('with %s shows the offline notice and creates no web view', async (_, kinds) => {
+    await renderPage();
+    await connectivityFake.answerCheck(kinds);
+    expect(notice()).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(fakeWebViews.created()).toBe(0);
+    expect(spinner()).toBeNull();
+  });
+
+  it('with none and Wi-Fi together loads the site address', async () => {
+    await renderPage();
+    await connectivityFake.answerCheck(['none', 'wifi']);
+    expect(uriOf(fakeWebViews.only())).toBe(SITE);
+    expect(spinner()).toBeOnTheScreen();
+    expect(notice()).toBeNull();
+  });
+
+  it('that fails still loads the site, and a failed load then shows the notice', async () => {
+    await renderPage();
+    await connectivityFake.failCheck();
+    expect(uriOf(fakeWebViews.only())).toBe(SITE);
+    failLoading(fakeWebViews.only());
+    expect(notice()).toBeOnTheScreen();
+  });
+
+  it('that fails after an offline list waits for the connection instead', async () => {
+    await renderPage();
+    connectivityFake.change(['none']);
+    await connectivityFake.failCheck();
+    expect(fakeWebViews.created()).toBe(0);
+    connectivityFake.change(['mobile']);
+    expect(uriOf(fakeWebViews.only())).toBe(SITE);
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    [0, false],
+    [0.01, true],
+    [0.99, true],
+    [1, false],
+    [1.2, false],
+  ])('a progress report of %d shows the bar: %s', async (fraction, shown) => {
+    await renderOnline();
+    reportProgress(fakeWebViews.only(), fraction);
+    expect(bar() !== null).toBe(shown);
+    if (shown) expect(bar()).toHaveAccessibilityValue({ now: Math.round(fraction * 100) });
+  });
+
+  it('drops the spinner and the bar when the page finishes, and never shows the spinner again', async () => {
+    await renderOnline();
+    reportProgress(fakeWebViews.only(), 0.5);
+    finishLoading(fakeWebViews.only());
+    expect(spinner()).toBeNull();
+    expect(bar()).toBeNull();
+
+    connectivityFake.change(['none']);
+    connectivityFake.change(['wifi']);
+    reportProgress(fakeWebViews.only(), 0.3);
+    expect(bar()).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows the notice in place of the web view when the page fails to load', async () => {
+    await renderOnline();
+    const { defaultPrevented } = failLoading(fakeWebViews.only());
+    expect(defaultPrevented).toBe(true);
+    expect(notice()).toBeOnTheScreen();
+    expect(fakeWebViews.mounted()).toHaveLength(0);
+  });
+
+  it.each([404, 500])('shows an HTTP %d page as the site sent it', async (status) => {
+    await renderOnline();
+    const view = fakeWebViews.only();
+    answerWithStatus(view, status);
+    expect(fakeWebViews.only()).toBe(view);
+    expect(notice()).toBeNull();
+  });
+
+  it('replaces a web view whose renderer died with a new one on the site address', async () => {
+    await renderOnline();
+    const dead = fakeWebViews.only();
+    finishLoading(dead);
+    killRenderer(dead);
+    const fresh = fakeWebViews.only();
+    expect(fresh).not.toBe(dead);
+    expect(uriOf(fresh)).toBe(SITE);
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('following connectivity', () => {
+  it.each<[string, ConnectionKind[], ConnectionKind[], { notice: boolean; created: number }]>([
+    [
+      'online, then connected: nothing changes',
+      ['wifi'],
+      ['wifi', 'vpn'],
+      { notice: false, created: 1 },
+    ],
+    ['online, then not connected: the notice', ['wifi'], ['none'], { notice: true, created: 1 }],
+    ['offline, then connected: a new web view', ['none'], ['wifi'], { notice: false, created: 1 }],
+    ['offline, then not connected: still the notice', ['none'], [], { notice: true, created: 0 }],
+  ])('%s', async (_, checked, delivered, expected) => {
+    await renderPage();
+    await connectivityFake.answerCheck(checked);
+    connectivityFake.change(delivered);
+    expect(notice() !== null).toBe(expected.notice);
+    expect(fakeWebViews.created()).toBe(expected.created);
+  });
+
+  it('leaves the page alone when Wi-Fi hands over to mobile data', async () => {
+    await renderOnline();
+    const view = fakeWebViews.only();
+    finishLoading(view);
+    connectivityFake.change(['wifi']);
+    connectivityFake.change(['mobile']);
+    expect(fakeWebViews.only()).toBe(view);
+    expect(fakeWebViews.created()).toBe(1);
+  });
+
+  it('reloads the site address, not the page the user was on, in a new web view', async () => {
+    await renderOnline();
+    const first = fakeWebViews.only();
+    finishLoading(first);
+    connectivityFake.change(['wifi']);
+    connectivityFake.change(['none']);
+    expect(notice()).toBeOnTheScreen();
+    expect(fakeWebViews.mounted()).toHaveLength(0);
+
+    connectivityFake.change(['mobile']);
+    const second = fakeWebViews.only();
+    expect(second).not.toBe(first);
+    expect(uriOf(second)).toBe(SITE);
+  });
+
+  it('after a failed load, keeps the notice for an equal list and reloads on a different one', async () => {
+    await renderOnline();
+    connectivityFake.change(['wifi']);
+    failLoading(fakeWebViews.only());
+
+    connectivityFake.change(['wifi']);
+    expect(notice()).toBeOnTheScreen();
+    expect(fakeWebViews.created()).toBe(1);
+
+    connectivityFake.change(['wifi', 'vpn']);
+    expect(notice()).toBeNull();
+    expect(fakeWebViews.created()).toBe(2);
+  });
+
+  it('lets a connected list that comes before the check answer leave the loading to the check', async () => {
+    await renderPage();
+    connectivityFake.change(['wifi']);
+    expect(fakeWebViews.created()).toBe(0);
+    await connectivityFake.answerCheck(['wifi']);
+    expect(fakeWebViews.created()).toBe(1);
+  });
+
+  it('loads a second time when the check answers after the watch already reloaded', async () => {
+    await renderPage();
+    connectivityFake.change(['none']);
+    connectivityFake.change(['wifi']);
+    expect(fakeWebViews.created()).toBe(1);
+    await connectivityFake.answerCheck(['wifi']);
+    expect(fakeWebViews.created()).toBe(2);
+    expect(fakeWebViews.mounted()).toHaveLength(1);
+  });
+
+  it('ends a burst of flips in the last state with exactly one web view', async () => {
+    await renderOnline();
+    for (let i = 0; i < 25; i += 1) {
+      connectivityFake.change(['none']);
+      connectivityFake.change(i % 2 ? ['wifi'] : ['mobile']);
+    }
+    expect(notice()).toBeNull();
+    expect(fakeWebViews.created()).toBe(26);
+    expect(uriOf(fakeWebViews.only())).toBe(SITE);
+
+    connectivityFake.change(['none']);
+    expect(notice()).toBeOnTheScreen();
+    expect(fakeWebViews.mounted()).toHaveLength(0);
+  });
+
+  it('stops listening when the page goes away', async () => {
+    await renderOnline();
+    expect(connectivityFake.subscriberCount()).toBe(1);
+    await actAsync(async () => screen.unmount());
+    expect(connectivityFake.subscriberCount()).toBe(0);
+  });
+});
+
+describe('the body', () => {
+  const body = () => StyleSheet.flatten(screen.getByTestId('site-page-body').props.style);
+
+  it('keeps clear of the system bars and ends at the keyboard while it shows', async () => {
+    await renderOnline();
+    expect(body()).toMatchObject({ paddingTop: 24, paddingBottom: 48 });
+
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(body()).toMatchObject({ paddingTop: 24, paddingBottom: 348 });
+
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+    expect(body()).toMatchObject({ paddingTop: 24, paddingBottom: 48 });
+  });
+});
