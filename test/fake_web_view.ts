@@ -3,21 +3,22 @@ import { act } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 /** One mounted fake web view and the props it was last rendered with. */
-export type FakeWebView = { props: WebViewProps; id: number };
+export type FakeWebView = { props: WebViewProps };
 
 let mounted: FakeWebView[] = [];
-let created = 0;
+// Counted on mount: React may call a state initialiser twice for one view.
+let everMounted = new Set<FakeWebView>();
 
 export const fakeWebViews = {
   register(view: FakeWebView): void {
     mounted.push(view);
+    everMounted.add(view);
   },
   unregister(view: FakeWebView): void {
     mounted = mounted.filter((v) => v !== view);
   },
   create(props: WebViewProps): FakeWebView {
-    created += 1;
-    return { props, id: created };
+    return { props };
   },
   rendered(view: FakeWebView, props: WebViewProps): void {
     view.props = props;
@@ -25,9 +26,9 @@ export const fakeWebViews = {
   mounted(): readonly FakeWebView[] {
     return mounted;
   },
-  /** How many web views were ever created. */
+  /** How many web views were ever mounted. */
   created(): number {
-    return created;
+    return everMounted.size;
   },
   /** The one web view on screen; fails the test when there is not exactly one. */
   only(): FakeWebView {
@@ -36,7 +37,7 @@ export const fakeWebViews = {
   },
   reset(): void {
     mounted = [];
-    created = 0;
+    everMounted = new Set();
   },
 };
 

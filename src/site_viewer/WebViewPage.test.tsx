@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act as actAsync, render, screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, Fragment, StrictMode } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,15 +23,18 @@ jest.mock('./connectivity');
 const SITE = 'https://example.com/login.php';
 const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 
-async function renderPage() {
+async function renderPage({ strict = false } = {}) {
+  const Wrapper = strict ? StrictMode : Fragment;
   await render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: INSETS }}
-    >
-      <NavigationContainer>
-        <WebViewPage />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <Wrapper>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: INSETS }}
+      >
+        <NavigationContainer>
+          <WebViewPage />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Wrapper>,
   );
 }
 
@@ -246,6 +249,13 @@ describe('following connectivity', () => {
     connectivityFake.change(['none']);
     expect(notice()).toBeOnTheScreen();
     expect(fakeWebViews.mounted()).toHaveLength(0);
+  });
+
+  it('keeps one subscription and one load through the development double mount', async () => {
+    await renderPage({ strict: true });
+    expect(connectivityFake.subscriberCount()).toBe(1);
+    while (connectivityFake.pendingCheckCount() > 0) await connectivityFake.answerCheck(['wifi']);
+    expect(fakeWebViews.created()).toBe(1);
   });
 
   it('stops listening when the page goes away', async () => {
