@@ -80,3 +80,34 @@ export function uriOf(view: FakeWebView): string | undefined {
   const source = view.props.source;
   return source && 'uri' in source ? source.uri : undefined;
 }
+
+/**
+ * The page asks to navigate (a link, a redirect, a script): returns whether the
+ * app lets the web view load the URL.
+ */
+export function requestLoad(view: FakeWebView, url: string): boolean | undefined {
+  let allowed: boolean | undefined;
+  act(() => {
+    allowed = view.props.onShouldStartLoadWithRequest?.({ url, lockIdentifier: 1 } as never);
+  });
+  return allowed;
+}
+
+/** A target=_blank link or window.open: the library reports only the URL. */
+export function openWindow(view: FakeWebView, targetUrl: string): void {
+  act(() => view.props.onOpenWindow?.({ nativeEvent: { targetUrl } } as never));
+}
+
+/**
+ * Stands in for the native view's handle behind the app's ref, and returns the
+ * scripts the app injects through it from then on.
+ */
+export function captureInjectedScripts(view: FakeWebView): string[] {
+  const scripts: string[] = [];
+  const handle = { injectJavaScript: (script: string) => scripts.push(script) };
+  const { ref } = view.props as { ref?: unknown };
+  if (typeof ref === 'function') ref(handle);
+  else if (ref !== null && typeof ref === 'object') Object.assign(ref, { current: handle });
+  else throw new Error('the app gave its web view no ref');
+  return scripts;
+}

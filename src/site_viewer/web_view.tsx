@@ -1,6 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
+import { type LinkAction, routeLink } from './link_routing';
 import type { SiteWebViewProps } from './web_view_events';
 
 // The library's module throws when the native side is missing (a build without
@@ -18,6 +20,20 @@ function loadWebView(): typeof WebViewComponent | null {
 
 const WebView = loadWebView();
 
+// The library hands URLs outside its whitelist to the system by itself and asks
+// the app only about the rest; letting every URL through puts each one before
+// routeLink.
+const EVERY_URL = ['*'];
+
+/** Carries out what routeLink decided; true when the web view should load the URL. */
+function follow(action: LinkAction): boolean {
+  if (action.kind === 'open') {
+    // With no app for it (no mail app, say) nothing happens: the page stays.
+    Linking.openURL(action.url).catch(() => undefined);
+  }
+  return action.kind === 'show';
+}
+
 /** The platform's web view on one address, reporting to the site page. */
 export function SiteWebView({
   address,
@@ -26,9 +42,11 @@ export function SiteWebView({
   onLoadFailed,
   onRendererGone,
 }: SiteWebViewProps) {
+  const webView = useRef<WebViewComponent<object>>(null);
   if (WebView === null) return null;
   return (
     <WebView
+      ref={webView}
       style={styles.fill}
       source={{ uri: address.href }}
       javaScriptEnabled
@@ -44,7 +62,23 @@ export function SiteWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      geolocationEnabled={false}
       allowsFullscreenVideo
+      // Debugging a release build's web contents would expose the session.
+      webviewDebuggingEnabled={__DEV__}
+      originWhitelist={EVERY_URL}
+      onShouldStartLoadWithRequest={(request) =>
+        follow(routeLink(request.url, address.host, 'page'))
+      }
+      onOpenWindow={(event) => {
+        const { targetUrl } = event.nativeEvent;
+        if (follow(routeLink(targetUrl, address.host, 'newWindow'))) {
+          // The library has no call to load a URL, so the page navigates itself.
+          webView.current?.injectJavaScript(
+            `window.location.assign(${JSON.stringify(targetUrl)});true;`,
+          );
+        }
+      }}
       onLoad={onPageFinished}
       onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
       onError={(event) => {
