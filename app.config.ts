@@ -1,22 +1,57 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withAndroidRelease } from './plugins/android_release.ts';
+import {
+  APPLICATION_ID_VARIABLE,
+  parseApplicationId,
+  versionCodeOf,
+} from './plugins/android_settings.ts';
 import { APP_TITLE, SITE_HOST } from './src/config.ts';
+import { SYSTEM_APP_SCHEMES } from './src/site_viewer/link_routing.ts';
 
 const PINK = '#F34D76';
+
+/** The one place for the version: Android's version code is derived from it. */
+const VERSION = '1.0.0';
+
+const APPLICATION_ID = parseApplicationId(
+  process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app',
+);
 
 const config: ExpoConfig = {
   name: APP_TITLE,
   slug: 'tavolen',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.tavolen.app',
+    package: APPLICATION_ID,
+    versionCode: versionCodeOf(VERSION),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: PINK,
     },
+    // The web view's data directory holds the session cookies.
+    allowBackup: false,
+    // The site and the connectivity watch; nothing else. The site's requests
+    // for location, camera or microphone are denied for want of a permission.
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
+    // What Expo's template and our libraries would add otherwise (storage for
+    // expo-file-system, Wi-Fi details for NetInfo, which checks before it asks),
+    // and the sensors, in case a library ever brings them.
+    blockedPermissions: [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'ACCESS_WIFI_STATE',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'CAMERA',
+      'RECORD_AUDIO',
+    ],
   },
   web: {
     name: APP_TITLE,
@@ -31,4 +66,10 @@ const config: ExpoConfig = {
   extra: { siteHost: SITE_HOST },
 };
 
-export default config;
+export default withAndroidRelease(config, {
+  // The target phones are 64-bit ARM; Gradle's -PreactNativeArchitectures
+  // (which `expo run:android` sets for the device) overrides it.
+  abis: ['arm64-v8a'],
+  // http goes to the browser, like the schemes of the phone's own apps.
+  linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
+});

@@ -1,0 +1,363 @@
+// Generates the Android project into a temporary folder, as a release build
+// would, and checks what it is made of: the manifest, the Gradle properties and
+// the resources. Gradle itself does not run.
+// Usage (from the project root): node scripts/check-prebuild.mjs
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crc32, inflateSync } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const PINK = '#F34D76';
+const PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
+const VIEW_SCHEMES = ['geo', 'http', 'https', 'mailto', 'sms', 'tel'];
+// The launch image's side in dp, and the density buckets Android picks from.
+const SPLASH_SIDE = 288;
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+const failures = [];
+function check(what, ok, detail = '') {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok || !detail ? '' : `: ${detail}`}`);
+  if (!ok) failures.push(what);
+}
+const sameSet = (a, b) => JSON.stringify([...new Set(a)].sort()) === JSON.stringify([...b].sort());
+
+const work = mkdtempSync(join(tmpdir(), 'tavolen-prebuild-'));
+try {
+  prebuild(work);
+  const android = join(work, 'android');
+  const main = join(android, 'app/src/main');
+  const res = join(main, 'res');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const strings = await resources(join(res, 'values/strings.xml'), 'string');
+  const colors = await resources(join(res, 'values/colors.xml'), 'color');
+
+  check(
+    'the app is labelled "Tavolen"',
+    application.$['android:label'] === '@string/app_name' && strings.app_name === 'Tavolen',
+    `${application.$['android:label']} = ${strings.app_name}`,
+  );
+
+  const permissions = await releasePermissions(manifest);
+  check(
+    `a release build asks for exactly ${PERMISSIONS.join(', ')}`,
+    sameSet(permissions, PERMISSIONS),
+    permissions.join(', '),
+  );
+
+  check('backups are off', application.$['android:allowBackup'] === 'false');
+  const rulesName = /^@xml\/(.+)$/.exec(application.$['android:dataExtractionRules'] ?? '')?.[1];
+  const rules = rulesName ? await readXml(join(res, `xml/${rulesName}.xml`)) : null;
+  const excluded = (section) =>
+    (rules?.['data-extraction-rules']?.[section]?.[0]?.exclude ?? [])
+      .filter((rule) => rule.$.path === '.')
+      .map((rule) => rule.$.domain);
+  check(
+    'cloud backups and device transfers exclude all app data (Android 12+)',
+    ['cloud-backup', 'device-transfer'].every((section) =>
+      ['root', 'device_root'].every((domain) => excluded(section).includes(domain)),
+    ),
+    rulesName ? JSON.stringify(rules) : 'no android:dataExtractionRules',
+  );
+
+  check(
+    'release builds allow no cleartext traffic',
+    application.$['android:usesCleartextTraffic'] === 'false' &&
+      application.$['android:networkSecurityConfig'] === undefined &&
+      !existsSync(join(android, 'app/src/release/AndroidManifest.xml')),
+    JSON.stringify(application.$),
+  );
+  const debug = await readXml(join(android, 'app/src/debug/AndroidManifest.xml'));
+  check(
+    'development builds allow cleartext for the dev server',
+    debug.manifest.application?.[0]?.$?.['android:usesCleartextTraffic'] === 'true',
+  );
+
+  const schemes = (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) =>
+      intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((intent) => intent.data ?? [])
+    .map((data) => data.$['android:scheme']);
+  check(
+    `<queries> can see the apps for ${VIEW_SCHEMES.join(', ')}`,
+    sameSet(schemes, VIEW_SCHEMES),
+    schemes.join(', '),
+  );
+
+  const gradle = AndroidConfig.Properties.parsePropertiesFile(
+    readFileSync(join(android, 'gradle.properties'), 'utf8'),
+  );
+  const property = (key) =>
+    gradle.find((item) => item.type === 'property' && item.key === key)?.value;
+  check(
+    'native code is built for arm64-v8a only',
+    property('reactNativeArchitectures') === 'arm64-v8a',
+    property('reactNativeArchitectures'),
+  );
+  check('edge to edge is on', property('edgeToEdgeEnabled') === 'true');
+  check('the JavaScript runs on Hermes', property('hermesEnabled') === 'true');
+
+  const buildGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  check(
+    'application id com.tavolen.app, version 1.0.0 (code 10000)',
+    /applicationId 'com\.tavolen\.app'/.test(buildGradle) &&
+      /versionCode 10000\b/.test(buildGradle) &&
+      /versionName "1\.0\.0"/.test(buildGradle),
+  );
+
+  const styles = await readXml(join(res, 'values/styles.xml'));
+  const launchTheme = styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
+  const item = (name) => launchTheme?.item?.find((i) => i.$.name === name)?._;
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const nightColors = existsSync(join(res, 'values-night/colors.xml'))
+    ? await resources(join(res, 'values-night/colors.xml'), 'color')
+    : {};
+  check(
+    `the launch screen is ${PINK}, in dark mode too`,
+    activity.$['android:theme'] === '@style/Theme.App.SplashScreen' &&
+      item('windowSplashScreenBackground') === '@color/splashscreen_background' &&
+      colors.splashscreen_background?.toUpperCase() === PINK &&
+      nightColors.splashscreen_background === undefined,
+    `${item('windowSplashScreenBackground')} = ${colors.splashscreen_background}`,
+  );
+  check(
+    'the launch screen draws the splashscreen_logo drawable',
+    item('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo',
+  );
+  for (const [bucket, scale] of Object.entries(DENSITIES)) {
+    const file = join(res, `drawable-${bucket}/splashscreen_logo.png`);
+    const side = SPLASH_SIDE * scale;
+    let problem;
+    try {
+      const image = decodePng(readFileSync(file));
+      if (image.width !== side || image.height !== side) {
+        problem = `${image.width} x ${image.height} px`;
+      } else if (!image.fullyTransparent) {
+        problem = 'it has visible pixels';
+      }
+    } catch (error) {
+      problem = error.message;
+    }
+    check(
+      `drawable-${bucket}/splashscreen_logo.png is a valid, empty ${side} px PNG`,
+      !problem,
+      problem,
+    );
+  }
+
+  const icon = await readXml(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
+  check(
+    `the adaptive icon has the ${PINK} background and the foreground image`,
+    icon['adaptive-icon'].background[0].$['android:drawable'] === '@color/iconBackground' &&
+      colors.iconBackground?.toUpperCase() === PINK &&
+      icon['adaptive-icon'].foreground[0].$['android:drawable'] ===
+        '@mipmap/ic_launcher_foreground',
+  );
+  const missingIcons = Object.keys(DENSITIES).flatMap((bucket) =>
+    ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']
+      .map((name) => `mipmap-${bucket}/${name}.webp`)
+      .filter((path) => !existsSync(join(res, path))),
+  );
+  check(
+    'the launcher icons exist for every density',
+    missingIcons.length === 0,
+    missingIcons.join(', '),
+  );
+
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  check(
+    'eas.json builds an APK in "preview" and an app bundle in "production"',
+    eas.build?.preview?.android?.buildType === 'apk' &&
+      eas.build?.production?.android?.buildType === 'app-bundle',
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`\nThe Android project fails ${failures.length} check(s).`);
+  process.exit(1);
+}
+console.log('\nThe Android project passes every check.');
+
+/** Runs `expo prebuild` on a copy of the project, with the committed defaults. */
+function prebuild(folder) {
+  for (const path of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'assets',
+    'plugins',
+    'src',
+  ]) {
+    cpSync(join(root, path), join(folder, path), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
+  delete env.ANDROID_APPLICATION_ID;
+  delete env.EXPO_PUBLIC_SITE_HOST;
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
+    { cwd: folder, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error(`expo prebuild failed (exit ${result.status})`);
+  }
+}
+
+/**
+ * The permissions of the merged release manifest: the app's own, and those of
+ * every library manifest, less what the app's manifest removes. Libraries that
+ * come from Maven (AndroidX) cannot be seen without Gradle.
+ */
+async function releasePermissions(appManifest) {
+  const entries = (m) => [
+    ...(m.manifest['uses-permission'] ?? []),
+    ...(m.manifest['uses-permission-sdk-23'] ?? []),
+  ];
+  const own = entries(appManifest);
+  const removed = new Set(
+    own.filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']),
+  );
+  const granted = own.filter((e) => e.$['tools:node'] !== 'remove').map((e) => e.$['android:name']);
+  for (const path of libraryManifests(join(root, 'node_modules'))) {
+    const names = entries(await readXml(path)).map((e) => e.$['android:name']);
+    granted.push(...names.filter((name) => !removed.has(name)));
+  }
+  return [...new Set(granted)].sort();
+}
+
+function libraryManifests(nodeModules) {
+  const found = [];
+  for (const pkg of packagesIn(nodeModules)) {
+    for (const main of ['android/src/main', 'ReactAndroid/src/main']) {
+      const folder = join(pkg, main);
+      if (!existsSync(folder)) continue;
+      for (const file of readdirSync(folder)) {
+        if (/^AndroidManifest.*\.xml$/.test(file)) found.push(join(folder, file));
+      }
+    }
+    if (existsSync(join(pkg, 'node_modules')))
+      found.push(...libraryManifests(join(pkg, 'node_modules')));
+  }
+  return found;
+}
+
+function packagesIn(nodeModules) {
+  const folders = (path) =>
+    readdirSync(path, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.'))
+      .map((entry) => join(path, entry.name));
+  return folders(nodeModules).flatMap((path) =>
+    path.split('/').pop().startsWith('@') ? folders(path) : [path],
+  );
+}
+
+async function readXml(path) {
+  return XML.readXMLAsync({ path });
+}
+
+async function resources(path, kind) {
+  const xml = await readXml(path);
+  return Object.fromEntries((xml.resources?.[kind] ?? []).map((r) => [r.$.name, r._]));
+}
+
+/** Enough of PNG to know its size and whether any pixel shows. */
+function decodePng(bytes) {
+  if (!bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
+    throw new Error('not a PNG');
+  }
+  let header;
+  const data = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) {
+      throw new Error(`the ${type} chunk is corrupt`);
+    }
+    if (type === 'IHDR') header = body;
+    if (type === 'IDAT') data.push(body);
+    if (type === 'IEND') break;
+    at += 12 + length;
+  }
+  if (!header) throw new Error('no IHDR chunk');
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const [depth, colourType, , , interlace] = header.subarray(8, 13);
+  const channels = { 4: 2, 6: 4 }[colourType];
+  if (depth !== 8 || channels === undefined || interlace !== 0) {
+    // Without an alpha channel every pixel shows.
+    return { width, height, fullyTransparent: false };
+  }
+  const pixels = unfilter(inflateSync(Buffer.concat(data)), width, height, channels);
+  let fullyTransparent = true;
+  for (let i = channels - 1; i < pixels.length && fullyTransparent; i += channels) {
+    fullyTransparent = pixels[i] === 0;
+  }
+  return { width, height, fullyTransparent };
+}
+
+function unfilter(raw, width, height, channels) {
+  const stride = width * channels;
+  const out = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? out[y * stride + x - channels] : 0;
+      const up = y > 0 ? out[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels] : 0;
+      const predictor = predict(filter, left, up, upLeft);
+      out[y * stride + x] = (line[x] + predictor) & 0xff;
+    }
+  }
+  return out;
+}
+
+function predict(filter, left, up, upLeft) {
+  switch (filter) {
+    case 0:
+      return 0;
+    case 1:
+      return left;
+    case 2:
+      return up;
+    case 3:
+      return (left + up) >> 1;
+    case 4:
+      return paeth(left, up, upLeft);
+    default:
+      throw new Error(`unknown row filter ${filter}`);
+  }
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
