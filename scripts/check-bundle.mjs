@@ -62,8 +62,8 @@ try {
       `${what.padEnd(15)}${number(size)}${number(limit)}  ${headroom.toLocaleString('en-US')} (${share} %)`,
     );
     if (size > limit) {
-      console.error(
-        `FAIL the ${what} is over its budget by ${(size - limit).toLocaleString('en-US')} bytes`,
+      console.log(
+        `FAIL ${what}: over the budget by ${(size - limit).toLocaleString('en-US')} bytes`,
       );
       failed = true;
     }
@@ -71,16 +71,19 @@ try {
   console.log(`fonts          ${fonts.join(', ') || 'none'}`);
 
   if (!bundle.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) {
-    console.error('FAIL the Android bundle is not Hermes bytecode');
+    console.log('FAIL the Android bundle is not Hermes bytecode');
     failed = true;
   }
   if (fonts.length !== 1 || fonts[0] !== 'MaterialIcons.ttf') {
-    console.error('FAIL the only font to ship is MaterialIcons.ttf');
+    console.log('FAIL the only font to ship is MaterialIcons.ttf');
     failed = true;
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
 
-if (failed) process.exit(1);
+if (failed) {
+  console.error('\nThe Android bundle fails its checks.');
+  process.exit(1);
+}
 console.log('\nThe Android bundle is within its budget.');
