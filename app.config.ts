@@ -67,8 +67,8 @@ const config: ExpoConfig = {
 };
 
 export default withAndroidRelease(config, {
-  // The target phones are 64-bit ARM; Gradle's -PreactNativeArchitectures
-  // (which `expo run:android` sets for the device) overrides it.
+  // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
+  // overrides it for an emulator (`expo run:android` sets it in debug builds).
   abis: ['arm64-v8a'],
   // http goes to the browser, like the schemes of the phone's own apps.
   linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
