@@ -17,9 +17,13 @@ const screenshots = fileURLToPath(new URL('../test-results/screenshots/', import
 mkdirSync(screenshots, { recursive: true });
 
 let harness;
-before(async () => {
-  harness = await startHarness();
-});
+// A cold build of the web export takes most of this.
+before(
+  async () => {
+    harness = await startHarness();
+  },
+  { timeout: 300_000 },
+);
 after(() => harness?.stop());
 
 const ms = (value) => `${value.toFixed(1)} ms`;
