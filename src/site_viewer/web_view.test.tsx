@@ -182,6 +182,7 @@ describe('SiteWebView links', () => {
       view.props.onShouldStartLoadWithRequest,
     );
     gate({ nativeEvent: { url, lockIdentifier: 7 } });
+    // The library's own hand-over opens the URL once canOpenURL has answered.
     await Promise.resolve();
     expect(loadRequest).toHaveBeenCalledWith(loads, url, 7);
     expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
