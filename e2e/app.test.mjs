@@ -52,7 +52,7 @@ const heading = (page, name) => page.frameLocator('iframe').getByRole('heading',
 const notice = (page) => page.getByRole('alert', { name: OFFLINE_TEXT });
 const spinner = (page) => page.locator('[data-testid="first-load-spinner"]');
 
-/** Waits until the one iframe on the page shows the login page, loaded afresh. */
+/** Waits until the one iframe on the page shows the login page. */
 async function expectLoginPage(page) {
   await heading(page, LOGIN_HEADING).waitFor();
   assert.equal(await page.locator('iframe').count(), 1);

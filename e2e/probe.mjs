@@ -87,7 +87,7 @@ export function splashFrames(record) {
   };
 }
 
-export function frameInterval(record) {
+function frameInterval(record) {
   return median(record.frames.slice(1).map((frame, i) => frame.t - record.frames[i].t));
 }
 

@@ -2,7 +2,7 @@
 import { createServer } from 'node:https';
 
 /** How long /login.php takes to answer, so that the first-load spinner is on screen for a while. */
-export const LOGIN_DELAY_MS = 400;
+const LOGIN_DELAY_MS = 400;
 
 export const LOGIN_HEADING = 'Masuk ke Tavolen';
 export const HOME_HEADING = 'Beranda';

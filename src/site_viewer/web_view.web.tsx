@@ -12,6 +12,7 @@ export function SiteWebView({ address, onPageFinished, onProgress }: SiteWebView
     <iframe
       title={APP_TITLE}
       src={address.href}
+      // Full-screen video, as on the phone.
       allowFullScreen
       style={styles.fill}
       onLoad={() => {
