@@ -24,7 +24,6 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   android: {
     package: APPLICATION_ID,
     versionCode: versionCodeOf(VERSION),

@@ -28,12 +28,7 @@ after(() => harness?.stop());
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-// The offline notice's icon font is fetched the first time the notice shows.
-// Offline that fetch fails, and the icon library leaves the font's rejection
-// (a DOMException named NetworkError) unhandled: a known gap, not a new one.
-const isIconFontFailure = (error) => error.name === 'NetworkError';
-
-/** Runs `body` against a fresh run of the app, which must raise no other uncaught error. */
+/** Runs `body` against a fresh run of the app, which must raise no uncaught error. */
 async function withApp(body) {
   const run = await harness.open();
   try {
@@ -41,11 +36,13 @@ async function withApp(body) {
   } finally {
     await run.close();
   }
-  assert.deepEqual(
-    run.errors.filter((error) => !isIconFontFailure(error)),
-    [],
-  );
+  assert.deepEqual(run.errors, []);
 }
+
+const iconFontLoaded = () =>
+  [...document.fonts].some(
+    (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+  );
 
 const loginAddress = () => `https://localhost:${harness.site.port}/login.php`;
 const heading = (page, name) => page.frameLocator('iframe').getByRole('heading', { name });
@@ -177,10 +174,12 @@ test('starting offline shows the notice and no web view; a connection then loads
   await withApp(async ({ page, context }) => {
     // The app's files come over loopback, which an offline browser cannot
     // reach: the connection goes while the splash is up, before the site page
-    // asks for it.
+    // asks for it, once the app has what it loads at start (the icon font).
     await page.locator('[data-testid="splash"]').waitFor();
+    await page.waitForFunction(iconFontLoaded);
     await context.setOffline(true);
     await notice(page).waitFor();
+    assert.ok(await page.evaluate(iconFontLoaded), 'the notice has no icon font');
     await page.waitForTimeout(300);
     const record = await readProbe(page);
     assert.ok(record.offline[0] < splashFrames(record).handedOverTo.t);

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
@@ -21,9 +22,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('keeps the system launch screen up until the app draws', () => {
+it('keeps the system launch screen up until the app draws, and loads the notice icon early', () => {
+  const loadFont = jest.spyOn(MaterialIcons, 'loadFont');
   main();
   expect(ExpoSplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(loadFont).toHaveBeenCalledTimes(1);
 });
 
 it('starts on the splash and replaces it with the site page for good', async () => {

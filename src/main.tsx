@@ -6,6 +6,7 @@ import { APP_TITLE } from './config';
 import type { RootStackParamList } from './routes';
 import { keepLaunchScreen } from './splash/launch_screen';
 import { SplashScreen } from './splash/SplashScreen';
+import { preloadOfflineNotice } from './site_viewer/OfflineNotice';
 import { WebViewPage } from './site_viewer/WebViewPage';
 
 /** Runs once before the root is mounted. */
@@ -13,6 +14,7 @@ export function main(): void {
   // React Native draws edge to edge on Android by itself; the app sets no bar
   // colours or style of its own.
   keepLaunchScreen();
+  preloadOfflineNotice();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,6 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 export const OFFLINE_TEXT = 'Tidak ada koneksi internet';
 
+/**
+ * Loads the icon's font ahead of time: the notice shows when there is no
+ * connection, which is too late to fetch a font on the web (or from a
+ * development server). When this fails the icon tries again as it shows.
+ */
+export function preloadOfflineNotice(): void {
+  MaterialIcons.loadFont().catch(() => undefined);
+}
+
 export function OfflineNotice() {
   const { colors } = useTheme();
   return (

@@ -8,7 +8,7 @@ import type { SiteWebViewProps } from './web_view_events';
 // The library's module throws when the native side is missing (a build without
 // it, or a platform it does not support). That must not take start-up down:
 // say so once and let the page go on without a web view.
-function loadWebView(): typeof WebViewComponent | null {
+function loadWebViewModule(): typeof WebViewComponent | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
@@ -18,7 +18,7 @@ function loadWebView(): typeof WebViewComponent | null {
   }
 }
 
-const WebView = loadWebView();
+const WebView = loadWebViewModule();
 
 // The library hands URLs outside its whitelist to the system by itself and asks
 // the app only about the rest; letting every URL through puts each one before

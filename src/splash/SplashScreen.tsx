@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
@@ -20,7 +20,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 export function SplashScreen({ navigation }: Props) {
   const [growth] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Before the first paint, so that the two seconds start with the first frame.
+  useLayoutEffect(() => {
     const animation = Animated.timing(growth, {
       toValue: 1,
       duration: SPLASH_DURATION_MS,
