@@ -67,7 +67,13 @@ function assertSpinnerOnlyUntilFirstLoad(record) {
   const shown = record.frames.flatMap((frame, i) => (frame.spinner ? [i] : []));
   assert.equal(record.frames[shown[0]], handedOverTo);
   assert.equal(shown.at(-1) - shown[0] + 1, shown.length, 'the spinner came back');
-  assert.ok(record.frames[shown.at(-1) + 1].t > firstLoad.t, 'the spinner left before the load');
+  // A frame's clock reads the frame's start, which can come just before an
+  // event handled within that frame: allow one frame.
+  const { frameMs } = splashTimes(record);
+  assert.ok(
+    record.frames[shown.at(-1) + 1].t > firstLoad.t - frameMs,
+    'the spinner left before the load',
+  );
 }
 
 test('the splash is pink and grows the logo in, then hands over at about 2 s', async (t) => {
