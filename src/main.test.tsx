@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoSplashScreen from 'expo-splash-screen';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { connectivityFake } from '../test/fake_connectivity';
 import { main, MyApp } from './main';
@@ -39,4 +40,9 @@ it('starts on the splash and replaces it with the site page for good', async () 
   // Replaced, not covered: nothing is left for back to return to.
   expect(screen.queryByTestId('splash')).toBeNull();
   expect(connectivityFake.pendingCheckCount()).toBe(1);
+
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('site-page-body')).toBeOnTheScreen();
 });

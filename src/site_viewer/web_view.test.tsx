@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act } from 'react';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import {
@@ -13,6 +14,7 @@ import {
   requestLoad,
   uriOf,
 } from '../../test/fake_web_view';
+import { REPORT_FULLSCREEN } from './fullscreen_back';
 import { SiteWebView } from './web_view';
 import type { WebViewEvents } from './web_view_events';
 
@@ -81,7 +83,6 @@ describe('SiteWebView settings', () => {
   it.each([
     'onMessage',
     'injectedJavaScriptObject',
-    'injectedJavaScript',
     'injectedJavaScriptBeforeContentLoaded',
     'startInLoadingState',
     'renderLoading',
@@ -187,6 +188,43 @@ describe('SiteWebView links', () => {
     expect(loadRequest).toHaveBeenCalledWith(loads, url, 7);
     expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
     expect(canOpenURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('SiteWebView in full screen', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('injects only the script that reports full-screen changes', async () => {
+    const view = await renderWebView();
+    expect(view.props.injectedJavaScript).toBe(REPORT_FULLSCREEN);
+    expect(REPORT_FULLSCREEN).toContain('fullscreenchange');
+  });
+
+  it('takes back to leave full screen, once, and loads nothing for the report', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const view = await renderWebView();
+    const injected = captureInjectedScripts(view);
+
+    expect(requestLoad(view, 'tavolen-fullscreen:on')).toBe(false);
+    pressBack();
+    expect(injected).toEqual([expect.stringContaining('document.exitFullscreen()')]);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(injected).toHaveLength(1);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('leaves back alone once the page has left full screen by itself', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const view = await renderWebView();
+    const injected = captureInjectedScripts(view);
+    requestLoad(view, 'tavolen-fullscreen:on');
+    requestLoad(view, 'tavolen-fullscreen:off');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(injected).toEqual([]);
   });
 });
 

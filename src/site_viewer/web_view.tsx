@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
+import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
 import { type LinkAction, routeLink } from './link_routing';
 import type { SiteWebViewProps } from './web_view_events';
 
@@ -43,6 +44,7 @@ export function SiteWebView({
   onRendererGone,
 }: SiteWebViewProps) {
   const webView = useRef<WebViewComponent<object>>(null);
+  const isFullscreenReport = useBackLeavesFullscreen(webView);
   if (WebView === null) return null;
   return (
     <WebView
@@ -64,11 +66,12 @@ export function SiteWebView({
       allowUniversalAccessFromFileURLs={false}
       geolocationEnabled={false}
       allowsFullscreenVideo
+      injectedJavaScript={REPORT_FULLSCREEN}
       // Debugging a release build's web contents would expose the session.
       webviewDebuggingEnabled={__DEV__}
       originWhitelist={EVERY_URL}
       onShouldStartLoadWithRequest={(request) =>
-        follow(routeLink(request.url, address.host, 'page'))
+        !isFullscreenReport(request.url) && follow(routeLink(request.url, address.host, 'page'))
       }
       onOpenWindow={(event) => {
         const { targetUrl } = event.nativeEvent;
