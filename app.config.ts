@@ -6,10 +6,8 @@ import {
   parseApplicationId,
   versionCodeOf,
 } from './plugins/android_settings.ts';
-import { APP_TITLE, SITE_HOST } from './src/config.ts';
+import { APP_TITLE, BRAND_PINK as PINK, SITE_HOST } from './src/config.ts';
 import { SYSTEM_APP_SCHEMES } from './src/site_viewer/link_routing.ts';
-
-const PINK = '#F34D76';
 
 /** The one place for the version: Android's version code is derived from it. */
 const VERSION = '1.0.0';

@@ -3,6 +3,9 @@
 
 export const APP_TITLE = 'Tavolen';
 
+/** The splash's pink, which the system launch screen and the icons share. */
+export const BRAND_PINK = '#F34D76';
+
 /** Committed default until the service's own host is set for a build. */
 export const DEFAULT_SITE_HOST = 'example.com';
 

@@ -14,9 +14,6 @@ export const netInfoFake = {
   configure(configuration: Partial<NetInfoConfiguration>): void {
     configurations.push(configuration);
   },
-  fetch(): Promise<NetInfoState> {
-    return read.cached ? Promise.resolve(read.cached) : netInfoFake.refresh();
-  },
   /** A fresh read: like NetInfo's, it also goes to every listener. */
   refresh(): Promise<NetInfoState> {
     const { fresh } = read;

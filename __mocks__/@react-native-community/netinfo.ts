@@ -12,7 +12,6 @@ export { NetInfoStateType } from '@react-native-community/netinfo/src/internal/t
 // once with the cached state, and nothing is de-duplicated.
 const NetInfo = {
   configure: (configuration: Partial<NetInfoConfiguration>) => netInfoFake.configure(configuration),
-  fetch: (): Promise<NetInfoState> => netInfoFake.fetch(),
   refresh: (): Promise<NetInfoState> => netInfoFake.refresh(),
   addEventListener: (listener: NetInfoChangeHandler) => netInfoFake.addEventListener(listener),
 };

@@ -2,13 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { BRAND_PINK } from '../config';
 import type { RootStackParamList } from '../routes';
 import { hideLaunchScreen } from './launch_screen';
 
 /** Serves both the logo animation and the hand-over timer. */
 export const SPLASH_DURATION_MS = 2000;
-
-export const SPLASH_BACKGROUND = '#F34D76';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
@@ -54,7 +53,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SPLASH_BACKGROUND,
+    backgroundColor: BRAND_PINK,
   },
   logo: { width: 150, height: 150 },
 });
