@@ -73,7 +73,9 @@ export function SiteWebView({
       // Debugging a release build's web contents would expose the session.
       webviewDebuggingEnabled={__DEV__}
       originWhitelist={EVERY_URL}
-      onShouldStartLoadWithRequest={(request) => follow(routeLink(request.url, address.host, 'page'))}
+      onShouldStartLoadWithRequest={(request) =>
+        follow(routeLink(request.url, address.host, 'page'))
+      }
       onOpenWindow={(event) => {
         const { targetUrl } = event.nativeEvent;
         if (follow(routeLink(targetUrl, address.host, 'newWindow'))) {
