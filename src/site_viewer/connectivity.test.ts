@@ -11,7 +11,7 @@ import {
 function state(
   type: string,
   isConnected: boolean | null = type !== 'none',
-  isInternetReachable: boolean | null | undefined = null,
+  isInternetReachable: boolean | null = null,
 ): NetInfoState {
   return { type, isConnected, isInternetReachable, details: null } as NetInfoState;
 }
@@ -43,15 +43,18 @@ describe('connection kinds from NetInfo', () => {
     [state('wifi', true, true), true],
     [state('wifi', true, null), null],
     // Before NetInfo's reachability module has said anything.
-    [state('wifi', true, undefined), null],
+    [{ ...state('wifi'), isInternetReachable: undefined } as unknown as NetInfoState, null],
   ])('%j is validated: %p', (netInfoState, validated) => {
     expect(networkStateOf(netInfoState)).toStrictEqual({ kinds: ['wifi'], validated });
   });
 });
 
-it('sends no reachability probes to any host', () => {
+it("sends no reachability probes to any host and takes Android's validation instead", () => {
   const [configuration] = netInfoFake.configurations();
   expect(configuration?.reachabilityShouldRun?.()).toBe(false);
+  // Without it, NetInfo would drop the native verdict and, with no probes,
+  // report every network as unreachable: a portal's sign-in would go unseen.
+  expect(configuration?.useNativeReachability).toBe(true);
 });
 
 describe('the one-shot check', () => {

@@ -224,6 +224,15 @@ describe('SiteWebView in full screen', () => {
     ],
     ['off alone', false, [[FULLSCREEN_OFF, SITE_ORIGIN]]],
     ['unknown text', false, [['tavolen-fullscreen:yes', SITE_ORIGIN]]],
+    [
+      'on, then unknown text and malformed data from the site',
+      true,
+      [
+        [FULLSCREEN_ON, SITE_ORIGIN],
+        ['tavolen-fullscreen:', SITE_ORIGIN],
+        [undefined, SITE_ORIGIN],
+      ],
+    ],
     ['on, in other case', false, [[FULLSCREEN_ON.toUpperCase(), SITE_ORIGIN]]],
     ['on, from another host', false, [[FULLSCREEN_ON, 'https://ads.example.net']]],
     [
@@ -321,7 +330,12 @@ describe('the full-screen report script', () => {
     fire('webkitfullscreenchange');
     document.webkitFullscreenElement = null;
     fire('webkitfullscreenchange');
-    expect(posted).toStrictEqual([FULLSCREEN_ON, FULLSCREEN_OFF, FULLSCREEN_ON, FULLSCREEN_OFF]);
+    expect(posted).toStrictEqual([
+      'tavolen-fullscreen:on',
+      'tavolen-fullscreen:off',
+      'tavolen-fullscreen:on',
+      'tavolen-fullscreen:off',
+    ]);
   });
 });
 
