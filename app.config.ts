@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { withAndroidRelease } from './plugins/android_release.ts';
+import { withCookieFlush } from './plugins/cookie_flush.ts';
+import { withDownloadPermission } from './plugins/download_permission.ts';
 import {
   APPLICATION_ID_VARIABLE,
   parseApplicationId,
@@ -33,13 +35,14 @@ const config: ExpoConfig = {
     allowBackup: false,
     // The site and the connectivity watch; nothing else. The site's requests
     // for location, camera or microphone are denied for want of a permission.
+    // withDownloadPermission below adds storage for downloads on Android 9
+    // and older only, which Expo's list cannot say.
     permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
-    // What Expo's template and our libraries would add otherwise (storage for
-    // expo-file-system, Wi-Fi details for NetInfo, which checks before it asks),
-    // and the sensors, in case a library ever brings them.
+    // What Expo's template and our libraries would add otherwise (reading
+    // storage for expo-file-system, Wi-Fi details for NetInfo, which checks
+    // before it asks), and the sensors, in case a library ever brings them.
     blockedPermissions: [
       'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
       'ACCESS_WIFI_STATE',
@@ -63,7 +66,7 @@ const config: ExpoConfig = {
   extra: { siteHost: SITE_HOST },
 };
 
-export default withAndroidRelease(config, {
+export default withAndroidRelease(withCookieFlush(withDownloadPermission(config)), {
   // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
   // overrides it for an emulator (`expo run:android` sets it in debug builds).
   abis: ['arm64-v8a'],

@@ -24,7 +24,13 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PINK = '#F34D76';
-const PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
+// With the highest API level each is declared for: storage only for downloads
+// up to Android 9, so that Android 10 and later see the first two alone.
+const PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.WRITE_EXTERNAL_STORAGE (maxSdkVersion 28)',
+];
 const VIEW_SCHEMES = ['geo', 'http', 'https', 'mailto', 'sms', 'tel'];
 // The launch image's side in dp, and the density buckets Android picks from.
 const SPLASH_SIDE = 288;
@@ -56,11 +62,28 @@ try {
     `${application.$['android:label']} = ${strings.app_name}`,
   );
 
-  const permissions = await releasePermissions(manifest);
+  const { permissions, conflicts } = await releasePermissions(manifest);
   check(
     `a release build asks for exactly ${PERMISSIONS.join(', ')}`,
     sameSet(permissions, PERMISSIONS),
     permissions.join(', '),
+  );
+  check(
+    "the manifest merger meets no two values of a permission's maxSdkVersion",
+    conflicts.length === 0,
+    conflicts.join('; '),
+  );
+
+  const mainActivity = findFile(join(main, 'java'), 'MainActivity.kt');
+  const activitySource = mainActivity ? readFileSync(mainActivity, 'utf8') : '';
+  const onPause = /^( *)override fun onPause\(\) \{\n([\s\S]*?)^\1\}$/m.exec(activitySource)?.[2];
+  check(
+    "the main activity writes the web view's cookies to disk in onPause",
+    /^import android\.webkit\.CookieManager$/m.test(activitySource) &&
+      activitySource.split('fun onPause(').length === 2 &&
+      /^\s*super\.onPause\(\)$/m.test(onPause ?? '') &&
+      /CookieManager\.getInstance\(\)\.flush\(\)/.test(onPause ?? ''),
+    mainActivity ? (onPause ?? 'no onPause override') : 'no MainActivity.kt',
   );
 
   check('backups are off', application.$['android:allowBackup'] === 'false');
@@ -228,9 +251,12 @@ function prebuild(folder) {
 }
 
 /**
- * The permissions of the merged release manifest: the app's own, and those of
- * every library manifest, less what the app's manifest removes. Libraries that
- * come from Maven (AndroidX) cannot be seen without Gradle.
+ * The permissions of the merged release manifest, each with its maxSdkVersion,
+ * as the manifest merger combines them: the app's own, and those of every
+ * library manifest, less what the app's manifest removes. A maxSdkVersion that
+ * only one side declares is kept; two different values stop the build unless
+ * the app's entry replaces the attribute. Libraries that come from Maven
+ * (AndroidX) cannot be seen without Gradle.
  */
 async function releasePermissions(appManifest) {
   const entries = (m) => [
@@ -241,12 +267,44 @@ async function releasePermissions(appManifest) {
   const removed = new Set(
     own.filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']),
   );
-  const granted = own.filter((e) => e.$['tools:node'] !== 'remove').map((e) => e.$['android:name']);
-  for (const path of libraryManifests(join(root, 'node_modules'))) {
-    const names = entries(await readXml(path)).map((e) => e.$['android:name']);
-    granted.push(...names.filter((name) => !removed.has(name)));
+  const maxSdk = new Map();
+  const replaced = new Set();
+  for (const { $ } of own.filter((e) => e.$['tools:node'] !== 'remove')) {
+    maxSdk.set($['android:name'], $['android:maxSdkVersion']);
+    const replaces = ($['tools:replace'] ?? '').split(',').map((a) => a.trim());
+    if (replaces.includes('android:maxSdkVersion')) replaced.add($['android:name']);
   }
-  return [...new Set(granted)].sort();
+  const conflicts = [];
+  for (const path of libraryManifests(join(root, 'node_modules'))) {
+    for (const { $ } of entries(await readXml(path))) {
+      const name = $['android:name'];
+      if (removed.has(name) || replaced.has(name)) continue;
+      const theirs = $['android:maxSdkVersion'];
+      const ours = maxSdk.get(name);
+      if (ours !== undefined && theirs !== undefined && ours !== theirs) {
+        conflicts.push(`${name}: ${ours} and ${theirs} (${path})`);
+      } else {
+        maxSdk.set(name, ours ?? theirs);
+      }
+    }
+  }
+  const permissions = [...maxSdk]
+    .map(([name, sdk]) => (sdk === undefined ? name : `${name} (maxSdkVersion ${sdk})`))
+    .sort();
+  return { permissions, conflicts };
+}
+
+function findFile(folder, name) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, name);
+      if (found) return found;
+    } else if (entry.name === name) {
+      return path;
+    }
+  }
+  return null;
 }
 
 function libraryManifests(nodeModules) {

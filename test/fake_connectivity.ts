@@ -1,9 +1,13 @@
 import { act as actAsync } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { changesOnly, type ConnectionKind } from '../src/site_viewer/connection_kinds';
+import {
+  changesOnly,
+  type ConnectionKind,
+  type NetworkState,
+} from '../src/site_viewer/connection_kinds';
 
-type Listener = (kinds: ConnectionKind[]) => void;
+type Listener = (state: NetworkState) => void;
 type PendingCheck = { resolve: (kinds: ConnectionKind[]) => void; reject: (error: Error) => void };
 
 let pendingChecks: PendingCheck[] = [];
@@ -28,8 +32,9 @@ export const connectivityFake = {
   async failCheck(): Promise<void> {
     await actAsync(async () => nextCheck().reject(new Error('connectivity service unavailable')));
   },
-  change(kinds: ConnectionKind[]): void {
-    act(() => subscribers.forEach((deliver) => deliver(kinds)));
+  /** A new state of the device; `validated` is the platform's verdict on the network. */
+  change(kinds: ConnectionKind[], validated: boolean | null = null): void {
+    act(() => subscribers.forEach((deliver) => deliver({ kinds, validated })));
   },
   subscriberCount(): number {
     return subscribers.size;

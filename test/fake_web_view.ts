@@ -99,6 +99,15 @@ export function openWindow(view: FakeWebView, targetUrl: string): void {
 }
 
 /**
+ * A page posts through window.ReactNativeWebView. The library reports as `url`
+ * the origin of the frame that posted (Android's web message listener), or the
+ * main page's URL on a web view too old for that listener.
+ */
+export function postMessage(view: FakeWebView, data: unknown, url: unknown): void {
+  act(() => view.props.onMessage?.({ nativeEvent: { data, url } } as never));
+}
+
+/**
  * Stands in for the native view's handle behind the app's ref, and returns the
  * scripts the app injects through it from then on.
  */

@@ -189,6 +189,51 @@ describe('following connectivity', () => {
     expect(fakeWebViews.created()).toBe(1);
   });
 
+  // Android's validation of the network (NetInfo's isInternetReachable): a
+  // captive portal's Wi-Fi is connected but unvalidated until the user signs in.
+  type Step = { network: ConnectionKind[]; validated: boolean | null } | 'load fails';
+  const wifi = (validated: boolean | null): Step => ({ network: ['wifi'], validated });
+
+  it.each<[string, Step[], { notice: boolean; created: number }]>([
+    [
+      'a captive portal fails the load, then validates: one new web view on the site',
+      [wifi(false), 'load fails', wifi(true)],
+      { notice: false, created: 2 },
+    ],
+    [
+      'a captive portal fails the load and never validates: the notice stays',
+      [wifi(false), 'load fails', wifi(false)],
+      { notice: true, created: 1 },
+    ],
+    [
+      'validation comes and goes while the site shows: the same web view',
+      [wifi(true), wifi(false), wifi(true)],
+      { notice: false, created: 1 },
+    ],
+    [
+      'the network validates with no failed load: the same web view',
+      [wifi(false), wifi(true)],
+      { notice: false, created: 1 },
+    ],
+    [
+      'a network that never validates: the site stays',
+      [wifi(false), wifi(false)],
+      { notice: false, created: 1 },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    await renderOnline();
+    const first = fakeWebViews.only();
+    finishLoading(first);
+    for (const step of steps) {
+      if (step === 'load fails') failLoading(fakeWebViews.only());
+      else connectivityFake.change(step.network, step.validated);
+    }
+    expect(notice() !== null).toBe(expected.notice);
+    expect(fakeWebViews.created()).toBe(expected.created);
+    expect(fakeWebViews.mounted().map(uriOf)).toStrictEqual(expected.notice ? [] : [SITE]);
+    if (!expected.notice) expect(fakeWebViews.only() === first).toBe(expected.created === 1);
+  });
+
   it('reloads the site address, not the page the user was on, in a new web view', async () => {
     await renderOnline();
     const first = fakeWebViews.only();

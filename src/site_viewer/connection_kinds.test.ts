@@ -1,4 +1,9 @@
-import { changesOnly, type ConnectionKind, countsAsConnected } from './connection_kinds';
+import {
+  changesOnly,
+  type ConnectionKind,
+  countsAsConnected,
+  type NetworkState,
+} from './connection_kinds';
 
 describe('the connected rule', () => {
   it.each<[ConnectionKind[], boolean]>([
@@ -18,43 +23,56 @@ describe('the connected rule', () => {
 });
 
 describe('delivering changes only', () => {
-  it.each<[string, ConnectionKind[][], ConnectionKind[][]]>([
-    ['the first list, even an empty one', [[]], [[]]],
-    ['an equal list is dropped', [['wifi'], ['wifi']], [['wifi']]],
+  const on = (kinds: ConnectionKind[], validated: boolean | null = null): NetworkState => ({
+    kinds,
+    validated,
+  });
+
+  it.each<[string, NetworkState[], NetworkState[]]>([
+    ['the first state, even an empty list', [on([])], [on([])]],
+    ['an equal state is dropped', [on(['wifi']), on(['wifi'])], [on(['wifi'])]],
     [
       'a different list goes through',
-      [['wifi'], ['mobile'], ['mobile'], ['wifi']],
-      [['wifi'], ['mobile'], ['wifi']],
+      [on(['wifi']), on(['mobile']), on(['mobile']), on(['wifi'])],
+      [on(['wifi']), on(['mobile']), on(['wifi'])],
     ],
     [
       'a change of order is a change',
-      [
-        ['wifi', 'vpn'],
-        ['vpn', 'wifi'],
-      ],
-      [
-        ['wifi', 'vpn'],
-        ['vpn', 'wifi'],
-      ],
+      [on(['wifi', 'vpn']), on(['vpn', 'wifi'])],
+      [on(['wifi', 'vpn']), on(['vpn', 'wifi'])],
     ],
-    ['a change of length is a change', [['none'], ['none', 'none']], [['none'], ['none', 'none']]],
-    ['an empty list after a full one', [['wifi'], [], []], [['wifi'], []]],
+    [
+      'a change of length is a change',
+      [on(['none']), on(['none', 'none'])],
+      [on(['none']), on(['none', 'none'])],
+    ],
+    ['an empty list after a full one', [on(['wifi']), on([]), on([])], [on(['wifi']), on([])]],
+    [
+      'validation coming and going is a change',
+      [on(['wifi'], false), on(['wifi'], true), on(['wifi'], true), on(['wifi'], false)],
+      [on(['wifi'], false), on(['wifi'], true), on(['wifi'], false)],
+    ],
+    [
+      'a verdict after none is a change',
+      [on(['wifi']), on(['wifi'], false), on(['wifi'], false)],
+      [on(['wifi']), on(['wifi'], false)],
+    ],
   ])('%s', (_, sent, delivered) => {
     const listener = jest.fn();
     const deliver = changesOnly(listener);
-    sent.forEach((kinds) => deliver(kinds));
-    expect(listener.mock.calls.map(([kinds]) => kinds)).toEqual(delivered);
+    sent.forEach((state) => deliver(state));
+    expect(listener.mock.calls.map(([state]) => state)).toStrictEqual(delivered);
   });
 
   it('keeps a separate memory for each subscriber', () => {
     const first = jest.fn();
     const second = jest.fn();
     const deliverFirst = changesOnly(first);
-    deliverFirst(['wifi']);
+    deliverFirst(on(['wifi']));
     const deliverSecond = changesOnly(second);
-    deliverSecond(['wifi']);
-    deliverFirst(['wifi']);
+    deliverSecond(on(['wifi']));
+    deliverFirst(on(['wifi']));
     expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledWith(['wifi']);
+    expect(second).toHaveBeenCalledWith(on(['wifi']));
   });
 });

@@ -1,10 +1,19 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { netInfoFake } from '../../test/fake_netinfo';
-import { checkConnectivity, connectionKindsOf, watchConnectivity } from './connectivity';
+import {
+  checkConnectivity,
+  connectionKindsOf,
+  networkStateOf,
+  watchConnectivity,
+} from './connectivity';
 
-function state(type: string, isConnected: boolean | null = type !== 'none'): NetInfoState {
-  return { type, isConnected, isInternetReachable: null, details: null } as NetInfoState;
+function state(
+  type: string,
+  isConnected: boolean | null = type !== 'none',
+  isInternetReachable: boolean | null = null,
+): NetInfoState {
+  return { type, isConnected, isInternetReachable, details: null } as NetInfoState;
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -23,20 +32,35 @@ describe('connection kinds from NetInfo', () => {
     [state('unknown', false), ['none']],
     [state('wifi', false), ['none']],
     [state('unknown', null), []],
+    [state('none', null), ['none']],
   ])('%j is %j', (netInfoState, kinds) => {
-    expect(connectionKindsOf(netInfoState)).toEqual(kinds);
+    expect(connectionKindsOf(netInfoState)).toStrictEqual(kinds);
+  });
+
+  it.each<[NetInfoState, boolean | null]>([
+    // A captive portal before the user signs in, and after.
+    [state('wifi', true, false), false],
+    [state('wifi', true, true), true],
+    [state('wifi', true, null), null],
+    // Before NetInfo's reachability module has said anything.
+    [{ ...state('wifi'), isInternetReachable: undefined } as unknown as NetInfoState, null],
+  ])('%j is validated: %p', (netInfoState, validated) => {
+    expect(networkStateOf(netInfoState)).toStrictEqual({ kinds: ['wifi'], validated });
   });
 });
 
-it('sends no reachability probes to any host', () => {
+it("sends no reachability probes to any host and takes Android's validation instead", () => {
   const [configuration] = netInfoFake.configurations();
   expect(configuration?.reachabilityShouldRun?.()).toBe(false);
+  // Without it, NetInfo would drop the native verdict and, with no probes,
+  // report every network as unreachable: a portal's sign-in would go unseen.
+  expect(configuration?.useNativeReachability).toBe(true);
 });
 
 describe('the one-shot check', () => {
   it('reads the device afresh instead of trusting a not-yet-known cached state', async () => {
     netInfoFake.setDevice(state('unknown', false), state('wifi'));
-    await expect(checkConnectivity()).resolves.toEqual(['wifi']);
+    await expect(checkConnectivity()).resolves.toStrictEqual(['wifi']);
   });
 
   it('passes a failed read on to the caller', async () => {
@@ -54,7 +78,26 @@ describe('watching changes', () => {
     netInfoFake.emit(state('cellular'));
     netInfoFake.emit(state('cellular'));
     netInfoFake.emit(state('none'));
-    expect(listener.mock.calls).toEqual([[['wifi']], [['mobile']], [['none']]]);
+    expect(listener.mock.calls).toStrictEqual([
+      [{ kinds: ['wifi'], validated: null }],
+      [{ kinds: ['mobile'], validated: null }],
+      [{ kinds: ['none'], validated: null }],
+    ]);
+    unsubscribe();
+  });
+
+  it('delivers a network that validates as a change', () => {
+    const portal = state('wifi', true, false);
+    netInfoFake.setDevice(portal, portal);
+    const listener = jest.fn();
+    const unsubscribe = watchConnectivity(listener);
+    netInfoFake.emit(portal);
+    // Signing in to the portal: Android reports the same Wi-Fi, now validated.
+    netInfoFake.emit(state('wifi', true, true));
+    expect(listener.mock.calls).toStrictEqual([
+      [{ kinds: ['wifi'], validated: false }],
+      [{ kinds: ['wifi'], validated: true }],
+    ]);
     unsubscribe();
   });
 
@@ -75,8 +118,8 @@ describe('watching changes', () => {
     const second = jest.fn();
     const stopFirst = watchConnectivity(first);
     const stopSecond = watchConnectivity(second);
-    expect(first).toHaveBeenCalledWith(['wifi']);
-    expect(second).toHaveBeenCalledWith(['wifi']);
+    expect(first).toHaveBeenCalledWith({ kinds: ['wifi'], validated: null });
+    expect(second).toHaveBeenCalledWith({ kinds: ['wifi'], validated: null });
     stopFirst();
     stopSecond();
   });

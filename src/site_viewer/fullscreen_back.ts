@@ -3,29 +3,62 @@ import { BackHandler } from 'react-native';
 
 // Android's web view shows full-screen video in a view of its own that knows
 // nothing of the back button: left alone, back would leave the app from the
-// middle of the video. The page reports entering and leaving full screen by
-// asking to open this address, which the app swallows, so that back can take
-// the video out of full screen first. A page that reports falsely can at most
-// cost the user one press of back.
-const SIGNAL = 'tavolen-fullscreen:';
+// middle of the video. The page reports entering and leaving full screen
+// through the library's message channel, so that back can take the video out
+// of full screen first. The two reports are all the app accepts from a page,
+// and a page that reports falsely can at most cost the user one press of back.
+export const FULLSCREEN_ON = 'tavolen-fullscreen:on';
+export const FULLSCREEN_OFF = 'tavolen-fullscreen:off';
 
+// The library runs this after every page-finished, which can come twice for one
+// document: the flag on the document keeps it to one pair of listeners. Chromium
+// fires the prefixed event alone for a prefixed request, hence both.
 /** Run in each page of the site: report full-screen changes. */
-export const REPORT_FULLSCREEN = `document.addEventListener('fullscreenchange', function () {
-  window.location.href = '${SIGNAL}' + (document.fullscreenElement ? 'on' : 'off');
-});
+export const REPORT_FULLSCREEN = `(function () {
+  if (document.__tavolenReportsFullscreen) return;
+  document.__tavolenReportsFullscreen = true;
+  function report() {
+    var shown = document.fullscreenElement || document.webkitFullscreenElement;
+    window.ReactNativeWebView.postMessage(shown ? '${FULLSCREEN_ON}' : '${FULLSCREEN_OFF}');
+  }
+  document.addEventListener('fullscreenchange', report);
+  document.addEventListener('webkitfullscreenchange', report);
+})();
 true;`;
 
 const EXIT_FULLSCREEN = 'if (document.fullscreenElement) document.exitFullscreen(); true;';
 
+/**
+ * What a message says about full screen: true for on, false for off, null for
+ * anything to ignore. Only the site's own pages are heard; `senderUrl` is what
+ * the library reports as the sender (the frame's origin, or the page's URL).
+ */
+export function fullscreenReportOf(
+  data: unknown,
+  senderUrl: unknown,
+  siteHost: string,
+): boolean | null {
+  if (data !== FULLSCREEN_ON && data !== FULLSCREEN_OFF) return null;
+  if (!isSitePage(senderUrl, siteHost)) return null;
+  return data === FULLSCREEN_ON;
+}
+
+function isSitePage(url: unknown, siteHost: string): boolean {
+  if (typeof url !== 'string' || !URL.canParse(url)) return false;
+  const sender = new URL(url);
+  return sender.protocol === 'https:' && sender.host === new URL(`https://${siteHost}/`).host;
+}
+
 type ScriptRunner = { injectJavaScript: (script: string) => void };
 
 /**
- * Makes back leave full screen while the web view is in it. Returns the check
- * for navigations: true when the URL was the page's report, which must not load.
+ * Makes back leave full screen while the web view is in it. Returns the
+ * handler for the web view's messages.
  */
 export function useBackLeavesFullscreen(
   webView: RefObject<ScriptRunner | null>,
-): (url: string) => boolean {
+  siteHost: string,
+): (data: unknown, senderUrl: unknown) => void {
   const isFullscreen = useRef(false);
 
   useEffect(() => {
@@ -38,9 +71,11 @@ export function useBackLeavesFullscreen(
     return () => subscription.remove();
   }, [webView]);
 
-  return useCallback((url: string) => {
-    if (!url.startsWith(SIGNAL)) return false;
-    isFullscreen.current = url === `${SIGNAL}on`;
-    return true;
-  }, []);
+  return useCallback(
+    (data: unknown, senderUrl: unknown) => {
+      const report = fullscreenReportOf(data, senderUrl, siteHost);
+      if (report !== null) isFullscreen.current = report;
+    },
+    [siteHost],
+  );
 }

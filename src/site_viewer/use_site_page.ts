@@ -17,7 +17,9 @@ export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEve
     let mounted = true;
     // Subscribe first, so that no change between the check and the
     // subscription goes unseen.
-    const unsubscribe = watchConnectivity((kinds) =>
+    // Validation decides what counts as a change, not whether the page is
+    // connected: a network that never validates (an intranet) still loads the site.
+    const unsubscribe = watchConnectivity(({ kinds }) =>
       dispatch({ type: 'connectionChanged', kinds }),
     );
     checkConnectionAndInit(() => mounted, dispatch);

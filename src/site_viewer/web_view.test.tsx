@@ -10,11 +10,12 @@ import {
   finishLoading,
   killRenderer,
   openWindow,
+  postMessage,
   reportProgress,
   requestLoad,
   uriOf,
 } from '../../test/fake_web_view';
-import { REPORT_FULLSCREEN } from './fullscreen_back';
+import { FULLSCREEN_OFF, FULLSCREEN_ON, REPORT_FULLSCREEN } from './fullscreen_back';
 import { SiteWebView } from './web_view';
 import type { WebViewEvents } from './web_view_events';
 
@@ -78,10 +79,9 @@ describe('SiteWebView settings', () => {
     expect(view.props).toHaveProperty([prop], value);
   });
 
-  // onMessage and an injected object each add a JavaScript bridge to every page;
-  // startInLoadingState and the render props put up the library's own screens.
+  // An injected object adds a bridge into the app; startInLoadingState and the
+  // render props put up the library's own screens.
   it.each([
-    'onMessage',
     'injectedJavaScriptObject',
     'injectedJavaScriptBeforeContentLoaded',
     'startInLoadingState',
@@ -193,38 +193,149 @@ describe('SiteWebView links', () => {
 
 describe('SiteWebView in full screen', () => {
   const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const SITE_ORIGIN = 'https://portal.example.co.id';
+  const exitScript = expect.stringContaining('document.exitFullscreen()');
+
+  let exitApp: jest.SpiedFunction<typeof BackHandler.exitApp>;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
 
   it('injects only the script that reports full-screen changes', async () => {
     const view = await renderWebView();
     expect(view.props.injectedJavaScript).toBe(REPORT_FULLSCREEN);
-    expect(REPORT_FULLSCREEN).toContain('fullscreenchange');
   });
 
-  it('takes back to leave full screen, once, and loads nothing for the report', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  it.each<[string, boolean, [unknown, unknown][]]>([
+    ['no message at all', false, []],
+    ['on, from the site', true, [[FULLSCREEN_ON, SITE_ORIGIN]]],
+    [
+      'on, from a page of the site by its URL',
+      true,
+      [[FULLSCREEN_ON, `${SITE_ORIGIN}/video.php?id=3`]],
+    ],
+    [
+      'on, then off',
+      false,
+      [
+        [FULLSCREEN_ON, SITE_ORIGIN],
+        [FULLSCREEN_OFF, SITE_ORIGIN],
+      ],
+    ],
+    ['off alone', false, [[FULLSCREEN_OFF, SITE_ORIGIN]]],
+    ['unknown text', false, [['tavolen-fullscreen:yes', SITE_ORIGIN]]],
+    [
+      'on, then unknown text and malformed data from the site',
+      true,
+      [
+        [FULLSCREEN_ON, SITE_ORIGIN],
+        ['tavolen-fullscreen:', SITE_ORIGIN],
+        [undefined, SITE_ORIGIN],
+      ],
+    ],
+    ['on, in other case', false, [[FULLSCREEN_ON.toUpperCase(), SITE_ORIGIN]]],
+    ['on, from another host', false, [[FULLSCREEN_ON, 'https://ads.example.net']]],
+    [
+      'on, from a host that only ends like the site',
+      false,
+      [[FULLSCREEN_ON, 'https://evilportal.example.co.id']],
+    ],
+    ['on, from the site over http', false, [[FULLSCREEN_ON, 'http://portal.example.co.id']]],
+    ['on, from an opaque origin', false, [[FULLSCREEN_ON, 'null']]],
+    ['on, with no sender', false, [[FULLSCREEN_ON, undefined]]],
+    ['malformed data', false, [[{ fullscreen: true }, SITE_ORIGIN]]],
+    [
+      'on from the site, then off from another host',
+      true,
+      [
+        [FULLSCREEN_ON, SITE_ORIGIN],
+        [FULLSCREEN_OFF, 'https://ads.example.net'],
+      ],
+    ],
+  ])('after %s, back takes the video out of full screen: %p', async (_, takesBack, messages) => {
     const view = await renderWebView();
     const injected = captureInjectedScripts(view);
-
-    expect(requestLoad(view, 'tavolen-fullscreen:on')).toBe(false);
+    messages.forEach(([data, url]) => postMessage(view, data, url));
     pressBack();
-    expect(injected).toEqual([expect.stringContaining('document.exitFullscreen()')]);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(takesBack ? 0 : 1);
+    expect(injected).toEqual(takesBack ? [exitScript] : []);
+  });
 
+  it('takes back to leave full screen once, then leaves the app', async () => {
+    const view = await renderWebView();
+    const injected = captureInjectedScripts(view);
+    postMessage(view, FULLSCREEN_ON, SITE_ORIGIN);
+    pressBack();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(injected).toHaveLength(1);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(injected).toEqual([exitScript]);
   });
 
-  it('leaves back alone once the page has left full screen by itself', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const view = await renderWebView();
-    const injected = captureInjectedScripts(view);
-    requestLoad(view, 'tavolen-fullscreen:on');
-    requestLoad(view, 'tavolen-fullscreen:off');
+  it('forgets a full-screen report once the web view is replaced', async () => {
+    const handlers = events();
+    await render(<SiteWebView key={1} address={address} {...handlers} />);
+    const old = fakeWebViews.only();
+    postMessage(old, FULLSCREEN_ON, SITE_ORIGIN);
+    await screen.rerender(<SiteWebView key={2} address={address} {...handlers} />);
+    const injected = captureInjectedScripts(fakeWebViews.only());
+    // A report still under way from the dropped view.
+    postMessage(old, FULLSCREEN_ON, SITE_ORIGIN);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(injected).toEqual([]);
+  });
+
+  it('no longer treats a navigation to the old report address as a report', async () => {
+    const view = await renderWebView();
+    expect(requestLoad(view, 'tavolen-fullscreen:on')).toBe(false);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the full-screen report script', () => {
+  type Listener = () => void;
+
+  /** Just enough of a document and its window for the script, as the library runs it. */
+  function page() {
+    const listeners: [string, Listener][] = [];
+    const posted: string[] = [];
+    const document = {
+      fullscreenElement: null as object | null,
+      webkitFullscreenElement: null as object | null,
+      addEventListener: (type: string, listener: Listener) => listeners.push([type, listener]),
+    };
+    const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+    // RNCWebView.callInjectedJavaScript wraps the script in a function.
+    const run = new Function('document', 'window', `(function() {\n${REPORT_FULLSCREEN};\n})();`);
+    const fire = (type: string) =>
+      listeners.filter(([t]) => t === type).forEach(([, listener]) => listener());
+    return { document, listeners, posted, run: () => run(document, window), fire };
+  }
+
+  it('installs one pair of listeners however often it runs, and posts the two reports', () => {
+    const { document, listeners, posted, run, fire } = page();
+    run();
+    run();
+    expect(listeners.map(([type]) => type)).toStrictEqual([
+      'fullscreenchange',
+      'webkitfullscreenchange',
+    ]);
+
+    document.fullscreenElement = {};
+    fire('fullscreenchange');
+    document.fullscreenElement = null;
+    fire('fullscreenchange');
+    document.webkitFullscreenElement = {};
+    fire('webkitfullscreenchange');
+    document.webkitFullscreenElement = null;
+    fire('webkitfullscreenchange');
+    expect(posted).toStrictEqual([
+      'tavolen-fullscreen:on',
+      'tavolen-fullscreen:off',
+      'tavolen-fullscreen:on',
+      'tavolen-fullscreen:off',
+    ]);
   });
 });
 

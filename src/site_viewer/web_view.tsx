@@ -44,7 +44,7 @@ export function SiteWebView({
   onRendererGone,
 }: SiteWebViewProps) {
   const webView = useRef<WebViewComponent<object>>(null);
-  const isFullscreenReport = useBackLeavesFullscreen(webView);
+  const onFullscreenMessage = useBackLeavesFullscreen(webView, address.host);
   if (WebView === null) return null;
   return (
     <WebView
@@ -67,11 +67,14 @@ export function SiteWebView({
       geolocationEnabled={false}
       allowsFullscreenVideo
       injectedJavaScript={REPORT_FULLSCREEN}
+      // Setting it gives every page window.ReactNativeWebView.postMessage,
+      // which the full-screen report needs.
+      onMessage={(event) => onFullscreenMessage(event.nativeEvent.data, event.nativeEvent.url)}
       // Debugging a release build's web contents would expose the session.
       webviewDebuggingEnabled={__DEV__}
       originWhitelist={EVERY_URL}
       onShouldStartLoadWithRequest={(request) =>
-        !isFullscreenReport(request.url) && follow(routeLink(request.url, address.host, 'page'))
+        follow(routeLink(request.url, address.host, 'page'))
       }
       onOpenWindow={(event) => {
         const { targetUrl } = event.nativeEvent;
