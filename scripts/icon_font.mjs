@@ -33,12 +33,9 @@ export function cutIconFont() {
  * no glyph for it.
  */
 export function outlineAt(font, codePoint) {
-  const face = new Face(new Blob(font));
-  const glyph = new Font(face).nominalGlyph(codePoint);
-  if (glyph === undefined || glyph === 0) {
-    return undefined;
-  }
-  return new Font(face).glyphToPath(glyph);
+  const reader = new Font(new Face(new Blob(font)));
+  const glyph = reader.nominalGlyph(codePoint);
+  return glyph === undefined || glyph === 0 ? undefined : reader.glyphToPath(glyph);
 }
 
 /** The code points a font's character map covers. */
