@@ -88,12 +88,19 @@ function exportAndroid(project, out) {
   const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
   const assetFolder = join(out, 'assets');
   const assetBytes = existsSync(assetFolder)
-    ? readdirSync(assetFolder).reduce((sum, file) => sum + statSync(join(assetFolder, file)).size, 0)
+    ? readdirSync(assetFolder).reduce(
+        (sum, file) => sum + statSync(join(assetFolder, file)).size,
+        0,
+      )
     : 0;
   const fonts = Object.values(JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8')))
     .filter((asset) => FONT_TYPES.has(asset.type))
     .map((asset) => `${asset.name}.${asset.type}`);
-  return { bundle: readFileSync(join(out, metadata.fileMetadata.android.bundle)), assetBytes, fonts };
+  return {
+    bundle: readFileSync(join(out, metadata.fileMetadata.android.bundle)),
+    assetBytes,
+    fonts,
+  };
 }
 
 function blankApp(folder) {
@@ -108,7 +115,14 @@ function blankApp(folder) {
 /** The fonts that the generated Android project embeds, by file name. */
 function embeddedFonts(folder) {
   mkdirSync(folder);
-  for (const path of ['package.json', 'app.config.ts', 'tsconfig.json', 'assets', 'plugins', 'src']) {
+  for (const path of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'assets',
+    'plugins',
+    'src',
+  ]) {
     cpSync(join(root, path), join(folder, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');

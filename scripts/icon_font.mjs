@@ -8,14 +8,13 @@ import { createRequire } from 'node:module';
 import { Blob, Face, Font } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
-import icon from '../src/site_viewer/notice_icon.json' with { type: 'json' };
-
-export { icon };
-
 const require = createRequire(import.meta.url);
-const SOURCE = require.resolve(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-);
+
+/** What the notice draws: the font's family and file, and the glyph's code point. */
+export const icon = require('../src/site_viewer/notice_icon.json');
+
+const SOURCE =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 /**
  * The one-glyph TrueType font. harfbuzz keeps the name table's family and

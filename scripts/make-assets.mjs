@@ -63,7 +63,9 @@ try {
     );
     const png = await losslessCompressPng(await page.screenshot({ omitBackground: true }));
     writeFileSync(`${assets}${file}`, png);
-    console.log(`wrote assets/${file} (${size}x${size}, ${png.length.toLocaleString('en-US')} bytes)`);
+    console.log(
+      `wrote assets/${file} (${size}x${size}, ${png.length.toLocaleString('en-US')} bytes)`,
+    );
   }
 } finally {
   await browser.close();

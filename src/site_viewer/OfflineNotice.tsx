@@ -23,7 +23,12 @@ export function OfflineNotice() {
       accessibilityLabel={OFFLINE_TEXT}
     >
       {/* An icon keeps its size whatever the system's font scale. */}
-      <Text testID="offline-notice-icon" style={styles.icon} selectable={false} allowFontScaling={false}>
+      <Text
+        testID="offline-notice-icon"
+        style={styles.icon}
+        selectable={false}
+        allowFontScaling={false}
+      >
         {GLYPH}
       </Text>
       <View style={styles.gap} />
