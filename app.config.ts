@@ -61,7 +61,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-splash-screen', { backgroundColor: PINK, image: './assets/launch-screen.png' }]],
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: PINK, image: './assets/launch-screen.png' }],
+    // The offline notice's icon font, embedded so that it is there from the first frame.
+    ['expo-font', { fonts: ['./assets/fonts/MaterialIcons-Regular.ttf'] }],
+  ],
   // Shown by `expo config`, so that a build's site host can be checked at a glance.
   extra: { siteHost: SITE_HOST },
 };

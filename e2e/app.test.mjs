@@ -39,10 +39,40 @@ async function withApp(body) {
   assert.deepEqual(run.errors, []);
 }
 
-const iconFontLoaded = () =>
+const ICON_FONT = 'MaterialIcons-Regular';
+const WIFI_OFF = String.fromCodePoint(0xe648);
+
+const iconFontLoaded = (family) =>
   [...document.fonts].some(
-    (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+    (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
   );
+
+/** The notice's icon is the Wi-Fi-off glyph, drawn in the loaded icon font. */
+async function assertNoticeIcon(page) {
+  const icon = page.locator('[data-testid="offline-notice-icon"]');
+  assert.equal(await icon.textContent(), WIFI_OFF);
+  const font = await icon.evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.equal(font.replace(/"/g, ''), ICON_FONT);
+  assert.ok(await page.evaluate(iconFontLoaded, ICON_FONT), 'the notice has no icon font');
+  // The icon font's glyphs are one em wide and drawn in ink; a fallback
+  // font's missing-glyph box is neither.
+  const glyph = await page.evaluate(
+    ([family, text]) => {
+      const context = document.createElement('canvas').getContext('2d');
+      context.font = `80px "${family}"`;
+      const metrics = context.measureText(text);
+      return {
+        width: metrics.width,
+        ink: metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight,
+      };
+    },
+    [ICON_FONT, WIFI_OFF],
+  );
+  assert.ok(
+    glyph.width === 80 && glyph.ink > 40,
+    `the icon is not drawn: ${JSON.stringify(glyph)}`,
+  );
+}
 
 const loginAddress = () => `https://localhost:${harness.site.port}/login.php`;
 const heading = (page, name) => page.frameLocator('iframe').getByRole('heading', { name });
@@ -136,6 +166,7 @@ test('offline shows the notice instead of the web view; back online loads /login
     await context.setOffline(true);
     await notice(page).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
+    await assertNoticeIcon(page);
     await page.screenshot({ path: `${screenshots}offline-notice.png` });
 
     const requestsBefore = harness.site.requests.length;
@@ -182,10 +213,10 @@ test('starting offline shows the notice and no web view; a connection then loads
     // reach: the connection goes while the splash is up, before the site page
     // asks for it, once the app has what it loads at start (the icon font).
     await page.locator('[data-testid="splash"]').waitFor();
-    await page.waitForFunction(iconFontLoaded);
+    await page.waitForFunction(iconFontLoaded, ICON_FONT);
     await context.setOffline(true);
     await notice(page).waitFor();
-    assert.ok(await page.evaluate(iconFontLoaded), 'the notice has no icon font');
+    await assertNoticeIcon(page);
     await page.waitForTimeout(300);
     const record = await readProbe(page);
     assert.ok(record.offline[0] < splashFrames(record).handedOverTo.t);

@@ -1,9 +1,12 @@
-// Renders assets/logo.svg to the PNG icons the app ships with.
+// Renders assets/logo.svg to the PNG icons the app ships with, each
+// recompressed losslessly (oxipng, through @napi-rs/image).
 // Usage (from the project root): node scripts/make-assets.mjs
+// The notice's icon font has a script of its own: scripts/make-icon-font.mjs.
 import { Buffer } from 'node:buffer';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { losslessCompressPng } from '@napi-rs/image';
 import { chromium } from 'playwright-core';
 
 const PINK = '#F34D76';
@@ -13,7 +16,8 @@ const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 
 // `mark` is the rendered side of the SVG's square box as a share of the canvas.
 const targets = [
-  { file: 'logo.png', size: 1024, mark: 0.94 },
+  // The splash draws it at 150 x 150, which is 600 px on the densest (4x) screens.
+  { file: 'logo.png', size: 600, mark: 0.94 },
   // Launchers mask legacy icons to a circle or squircle, so the mark stays well inside.
   { file: 'icon.png', size: 1024, mark: 0.64, background: PINK },
   // Adaptive icons are cropped to the central 66% and may be masked to a circle:
@@ -57,8 +61,11 @@ try {
       `<body style="margin:0;width:${size}px;height:${size}px;display:grid;place-items:center;background:${background}">` +
         `<img src="${src}" width="${side}" height="${side}"></body>`,
     );
-    await page.screenshot({ path: `${assets}${file}`, omitBackground: true });
-    console.log(`wrote assets/${file} (${size}x${size})`);
+    const png = await losslessCompressPng(await page.screenshot({ omitBackground: true }));
+    writeFileSync(`${assets}${file}`, png);
+    console.log(
+      `wrote assets/${file} (${size}x${size}, ${png.length.toLocaleString('en-US')} bytes)`,
+    );
   }
 } finally {
   await browser.close();

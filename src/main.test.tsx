@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
@@ -12,6 +12,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
@@ -23,11 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('keeps the system launch screen up until the app draws, and loads the notice icon early', () => {
-  const loadFont = jest.spyOn(MaterialIcons, 'loadFont');
+it('keeps the system launch screen up until the app draws, and loads no font: the build embeds it', () => {
   main();
   expect(ExpoSplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-  expect(loadFont).toHaveBeenCalledTimes(1);
+  expect(Font.loadAsync).not.toHaveBeenCalled();
 });
 
 it('starts on the splash and replaces it with the site page for good', async () => {

@@ -6,7 +6,7 @@ import { APP_TITLE } from './config';
 import type { RootStackParamList } from './routes';
 import { keepLaunchScreen } from './splash/launch_screen';
 import { SplashScreen } from './splash/SplashScreen';
-import { preloadOfflineNotice } from './site_viewer/OfflineNotice';
+import { preloadNoticeIcon } from './site_viewer/notice_icon_font';
 import { WebViewPage } from './site_viewer/WebViewPage';
 
 /** Runs once before the root is mounted. */
@@ -14,7 +14,7 @@ export function main(): void {
   // React Native draws edge to edge on Android by itself; the app sets no bar
   // colours or style of its own.
   keepLaunchScreen();
-  preloadOfflineNotice();
+  preloadNoticeIcon();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

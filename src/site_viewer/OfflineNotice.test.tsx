@@ -1,29 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OFFLINE_TEXT, OfflineNotice } from './OfflineNotice';
 
-// The Wi-Fi-off glyph of the MaterialIcons font this app ships; other builds
-// of the font put it elsewhere, so the code point is checked, not the name.
+// The Wi-Fi-off glyph of the MaterialIcons font the icon font is cut from;
+// other builds of the font put it elsewhere, so the code point is checked.
 const WIFI_OFF = String.fromCodePoint(0xe648);
 
-it('shows the grey Wi-Fi-off icon over the bold notice, for screen readers too', async () => {
-  await render(
-    <NavigationContainer>
-      <OfflineNotice />
-    </NavigationContainer>,
-  );
-  expect(StyleSheet.flatten(screen.getByText(WIFI_OFF).props.style)).toMatchObject({
-    fontSize: 80,
-    color: '#9E9E9E',
-    fontFamily: 'material',
-  });
-  expect(StyleSheet.flatten(screen.getByText(OFFLINE_TEXT).props.style)).toMatchObject({
-    fontSize: 18,
-    fontWeight: '700',
-  });
-  const alert = screen.getByRole('alert');
-  expect(alert).toHaveAccessibleName(OFFLINE_TEXT);
-  expect(alert.props.accessibilityLiveRegion).toBe('polite');
-});
+it.each([
+  ['light', DefaultTheme],
+  ['dark', DarkTheme],
+])(
+  'in the %s theme: the grey Wi-Fi-off icon over the bold notice in the theme text colour, for screen readers too',
+  async (_, theme) => {
+    await render(
+      <NavigationContainer theme={theme}>
+        <OfflineNotice />
+      </NavigationContainer>,
+    );
+    const icon = screen.getByText(WIFI_OFF);
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontSize: 80,
+      color: '#9E9E9E',
+      fontFamily: 'MaterialIcons-Regular',
+      fontWeight: 'normal',
+    });
+    expect(icon.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(screen.getByText(OFFLINE_TEXT).props.style)).toMatchObject({
+      fontSize: 18,
+      fontWeight: '700',
+      color: theme.colors.text,
+    });
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveAccessibleName(OFFLINE_TEXT);
+    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+  },
+);
