@@ -54,10 +54,11 @@ describe('the site host setting', () => {
     ['01.2.3.4', false],
     ['256.1.1.1', false],
     ['1.1.1.256', false],
-    // IPv6 only in brackets, and well formed.
+    // IPv6 only in brackets, well formed and in its shortest form.
     ['::1', false],
     ['[::g]', false],
     ['[1::2::3]', false],
+    ['[0:0::1]', false],
     // A port the web view can connect to, written once.
     ['example.com:0', false],
     ['example.com:65536', false],
