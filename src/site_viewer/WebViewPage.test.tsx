@@ -119,9 +119,21 @@ describe('loading', () => {
     if (shown) {
       const percent = Math.round(fraction * 100);
       expect(bar()).toHaveAccessibilityValue({ now: percent });
-      // What the user sees is the fill, as wide as the fraction.
+      // What the user sees is the fill, as wide as the fraction, on a clear track.
+      expect(bar()).toHaveStyle({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 3,
+        backgroundColor: 'transparent',
+      });
       const [fill] = screen.getByRole('progressbar').children;
-      expect(fill).toHaveStyle({ width: `${percent}%` });
+      expect(fill).toHaveStyle({
+        width: `${percent}%`,
+        height: '100%',
+        backgroundColor: '#448AFF',
+      });
     }
   });
 

@@ -69,12 +69,15 @@ it.each([
 );
 
 // Only the JS driver moves the values that a test can read, so this runs as on the web.
-it('grows and fades the logo in on the brand pink, from nothing to full at the duration', async () => {
+it('grows and fades the logo in, centred on the brand pink, from nothing to full at the duration', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   await renderSplash();
-  expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
-    '#F34D76',
-  );
+  expect(screen.getByTestId('splash')).toHaveStyle({
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F34D76',
+  });
   expect(logoLook()).toEqual({ opacity: 0, scale: 0, width: 150 });
   await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS / 2));
   expect(logoLook().opacity).toBeGreaterThan(0.5);
