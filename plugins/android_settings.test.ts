@@ -33,10 +33,15 @@ describe('versionCodeOf', () => {
     expect(versionCodeOf(version)).toBe(code);
   });
 
-  it.each(['1.0', '1.100.0', '1.0.100', '01.0.0', '1.0.0-beta', 'v1.0.0'])(
-    'rejects %p',
+  it.each(['1.0', '1.100.0', '1.0.100', '01.0.0', '1.0.0-beta', 'v1.0.0', ''])(
+    'rejects %p with a message of its own',
     (version) => {
-      expect(() => versionCodeOf(version)).toThrow(`but it is ${JSON.stringify(version)}.`);
+      expect(() => versionCodeOf(version)).toThrow(
+        new Error(
+          'The app version must be MAJOR.MINOR.PATCH with MINOR and PATCH below 100, ' +
+            `but it is ${JSON.stringify(version)}.`,
+        ),
+      );
     },
   );
 });

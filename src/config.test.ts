@@ -1,51 +1,81 @@
-import { parseSiteHost, SITE_HOST_VARIABLE } from './config';
+import { parseSiteHost } from './config';
 import { siteAddress } from './site_viewer/site_address';
 
-describe('the site host setting', () => {
-  it.each([
-    'example.com',
-    'EXAMPLE.com',
-    'a-b.example.co.id',
-    'localhost',
-    'localhost:8443',
-    '127.0.0.1',
-    '10.0.2.2:3000',
-    '[::1]',
-    '[2001:db8::7]:443',
-    'x1.example',
-  ])('accepts %j', (value) => {
-    expect(parseSiteHost(value)).toBe(value);
-  });
+/** Labels of 63 characters, the longest DNS allows, up to `length` characters in all. */
+const longName = (length: number) => `${'a'.repeat(63)}.`.repeat(3) + 'b'.repeat(length - 3 * 64);
 
-  it.each([
-    ['an empty value', ''],
-    ['a scheme', 'https://example.com'],
-    ['a path', 'example.com/login.php'],
-    ['a query', 'example.com?next=evil.test'],
-    ['a fragment', 'example.com#top'],
-    ['user info', 'user:pass@example.com'],
-    ['an @ that hides the real host', 'example.com@evil.test'],
-    ['white space', 'example .com'],
-    ['trailing white space', 'example.com '],
-    ['a newline', 'example.com\n'],
-    ['an empty label', 'example..com'],
-    ['a leading dot', '.example.com'],
-    ['a trailing dot', 'example.com.'],
-    ['a label starting with a hyphen', '-example.com'],
-    ['a label of 64 characters', `${'a'.repeat(64)}.com`],
-    ['an out-of-range IPv4 octet', '256.1.1.1'],
-    ['a numeric host that is no IPv4 address', '1.2.3'],
-    ['port 0', 'example.com:0'],
-    ['a port above 65535', 'example.com:65536'],
-    ['an empty port', 'example.com:'],
-    ['two ports', 'example.com:80:81'],
-    ['an unbracketed IPv6 address', '::1'],
-    ['a malformed IPv6 literal', '[::g]'],
-    ['a backslash', 'example.com\\evil.test'],
-    ['a non-ASCII name', 'exämple.com'],
-  ])('rejects %s with a message naming the variable and the value', (_, value) => {
-    expect(() => parseSiteHost(value)).toThrow(SITE_HOST_VARIABLE);
-    expect(() => parseSiteHost(value)).toThrow(JSON.stringify(value));
+describe('the site host setting', () => {
+  it.each<[string, boolean]>([
+    ['example.com', true],
+    ['EXAMPLE.com', true],
+    ['a-b.example.co.id', true],
+    ['x1.example', true],
+    ['devbox2', true],
+    ['example.2go', true],
+    ['localhost', true],
+    [longName(253), true],
+    ['localhost:8443', true],
+    ['example.com:1', true],
+    ['example.com:443', true],
+    ['example.com:65535', true],
+    ['127.0.0.1', true],
+    ['10.0.2.2:3000', true],
+    ['255.255.255.255', true],
+    ['[::1]', true],
+    ['[2001:db8::7]:443', true],
+    // Anything but the authority: scheme, path, query, fragment, user info.
+    ['', false],
+    ['https://example.com', false],
+    ['example.com/login.php', false],
+    ['example.com?next=evil.test', false],
+    ['example.com#top', false],
+    ['example.com\\evil.test', false],
+    ['user:pass@example.com', false],
+    ['example.com@evil.test', false],
+    ['[x@[::1]', false],
+    ['user:example.com', false],
+    ['example .com', false],
+    ['example.com ', false],
+    ['example.com\n', false],
+    // Names that DNS cannot look up.
+    ['example..com', false],
+    ['.example.com', false],
+    ['example.com.', false],
+    ['-example.com', false],
+    ['example-.com', false],
+    ['a_b.example.com', false],
+    ['exämple.com', false],
+    [`${'a'.repeat(64)}.com`, false],
+    [longName(254), false],
+    // The URL parser reads a name whose last label is a number (hex and octal too)
+    // as an IPv4 address; only plain dotted decimal comes back as it was written.
+    ['a.0x1', false],
+    ['1.2.3', false],
+    ['01.2.3.4', false],
+    ['256.1.1.1', false],
+    ['1.1.1.256', false],
+    // IPv6 only in brackets, well formed and in its shortest form.
+    ['::1', false],
+    ['[::g]', false],
+    ['[1::2::3]', false],
+    ['[0:0::1]', false],
+    // A port the web view can connect to, written once.
+    ['example.com:0', false],
+    ['example.com:65536', false],
+    ['example.com:', false],
+    ['example.com:80:81', false],
+  ])('%j is accepted: %s', (value, accepted) => {
+    if (accepted) {
+      expect(parseSiteHost(value)).toBe(value);
+      expect(siteAddress(value).pathname).toBe('/login.php');
+    } else {
+      expect(() => parseSiteHost(value)).toThrow(
+        new Error(
+          'EXPO_PUBLIC_SITE_HOST must be a host name or IP address with an optional port ' +
+            `(like "example.com" or "localhost:8443"), but it is ${JSON.stringify(value)}.`,
+        ),
+      );
+    }
   });
 });
 

@@ -11,47 +11,37 @@ export const DEFAULT_SITE_HOST = 'example.com';
 
 export const SITE_HOST_VARIABLE = 'EXPO_PUBLIC_SITE_HOST';
 
-const LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i;
-const DECIMAL_OCTET = /^(0|[1-9][0-9]{0,2})$/;
-const BRACKETED_IPV6 = /^\[[0-9a-f:.]+\]$/i;
-const HOST_AND_PORT = /^(\[[^\]]*\]|[^:[\]]*)(?::([0-9]{1,5}))?$/;
+const LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 
-function isIPv4(host: string): boolean {
-  const octets = host.split('.');
-  return octets.length === 4 && octets.every((o) => DECIMAL_OCTET.test(o) && Number(o) <= 255);
-}
-
-function isIPv6Literal(host: string): boolean {
-  if (!BRACKETED_IPV6.test(host)) return false;
-  try {
-    return new URL(`https://${host}/`).hostname.startsWith('[');
-  } catch {
-    return false;
-  }
-}
-
-function isHostName(host: string): boolean {
-  if (host.length > 253) return false;
-  const labels = host.split('.');
-  if (!labels.every((label) => LABEL.test(label))) return false;
-  // A URL parser reads an all-numeric last label as IPv4, so it must be one.
-  return /^[0-9]+$/.test(labels[labels.length - 1] ?? '') ? isIPv4(host) : true;
-}
-
-function isPort(port: string | undefined): boolean {
-  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
+function isHostName(name: string): boolean {
+  return name.length <= 253 && name.split('.').every((label) => LABEL.test(label));
 }
 
 /**
  * A host name or IP literal with an optional port, and nothing else: the value
  * becomes the authority of the one address the app opens, so a scheme, path,
  * query, user info or stray character must never slip into it.
+ *
+ * The URL parser that builds that address decides: a value passes only when it
+ * parses as the authority of an https address and comes back unchanged but for
+ * letter case and the default port. What the parser throws on (a last label it
+ * takes for a hex or octal IPv4 part, a bad IPv6 literal) or rewrites (a user
+ * info part, a path after the host, an IPv4 address in another notation) is
+ * refused; a host, unlike user info, can hold no "@", so nothing can hide in
+ * front of it. Names must also be ones DNS can look up.
  */
 export function isValidSiteHost(value: string): boolean {
-  const match = HOST_AND_PORT.exec(value);
-  if (!match) return false;
-  const [, host = '', port] = match;
-  return isPort(port) && (isHostName(host) || isIPv6Literal(host));
+  let address: URL;
+  try {
+    address = new URL(`https://${value}/`);
+  } catch {
+    return false;
+  }
+  const { host, hostname, port } = address;
+  const authority = value.toLowerCase();
+  if (authority !== host && authority !== `${hostname}:443`) return false;
+  if (port === '0') return false;
+  return hostname.startsWith('[') || isHostName(hostname);
 }
 
 export function parseSiteHost(value: string): string {

@@ -108,6 +108,7 @@ describe('loading', () => {
   it.each([
     [0, false],
     [0.01, true],
+    [0.4, true],
     [0.99, true],
     [1, false],
     [1.2, false],
@@ -115,7 +116,25 @@ describe('loading', () => {
     await renderOnline();
     reportProgress(fakeWebViews.only(), fraction);
     expect(bar() !== null).toBe(shown);
-    if (shown) expect(bar()).toHaveAccessibilityValue({ now: Math.round(fraction * 100) });
+    if (shown) {
+      const percent = Math.round(fraction * 100);
+      expect(bar()).toHaveAccessibilityValue({ now: percent });
+      // What the user sees is the fill, as wide as the fraction, on a clear track.
+      expect(bar()).toHaveStyle({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 3,
+        backgroundColor: 'transparent',
+      });
+      const [fill] = screen.getByRole('progressbar').children;
+      expect(fill).toHaveStyle({
+        width: `${percent}%`,
+        height: '100%',
+        backgroundColor: '#448AFF',
+      });
+    }
   });
 
   it('drops the spinner and the bar when the page finishes, and never shows the spinner again', async () => {
@@ -323,5 +342,15 @@ describe('the body', () => {
 
     act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
     expect(body()).toMatchObject({ paddingTop: 24, paddingBottom: 48 });
+  });
+
+  it('stops listening to the keyboard when the page goes away', async () => {
+    const listeners = () =>
+      ['keyboardDidShow', 'keyboardDidHide'].map((e) => DeviceEventEmitter.listenerCount(e));
+    const before = listeners();
+    await renderOnline();
+    expect(listeners()).toEqual(before.map((count) => count + 1));
+    await actAsync(async () => screen.unmount());
+    expect(listeners()).toEqual(before);
   });
 });

@@ -9,7 +9,8 @@ export function showsProgressBar(progress: number): boolean {
  * Padding that keeps the page body clear of the system bars and, while the
  * keyboard shows, ends it at the keyboard's top edge. React Native on Android
  * reports the keyboard's height above the navigation bar, so the space below
- * the body is that height plus the bar the keyboard also covers.
+ * the body is that height (0 while it is hidden) plus the bar the keyboard
+ * also covers.
  */
 export function bodyPadding(
   insets: Pick<EdgeInsets, 'top' | 'bottom'>,
@@ -17,6 +18,6 @@ export function bodyPadding(
 ): { paddingTop: number; paddingBottom: number } {
   return {
     paddingTop: insets.top,
-    paddingBottom: keyboardHeight > 0 ? keyboardHeight + insets.bottom : insets.bottom,
+    paddingBottom: insets.bottom + keyboardHeight,
   };
 }

@@ -6,6 +6,7 @@ const drop: LinkAction = { kind: 'drop' };
 const open = (url: string): LinkAction => ({ kind: 'open', url });
 
 const fallback = 'https://play.example.org/store?id=com.chat';
+const fallbackField = `S.browser_fallback_url=${encodeURIComponent(fallback)};`;
 const intentWith = (field: string) =>
   `intent://chat/open#Intent;scheme=chat;package=com.chat;${field}end`;
 
@@ -16,9 +17,11 @@ describe('routeLink', () => {
     ['page', 'https://other.example.net/help', show],
     ['page', 'HTTPS://Portal.Example.co.id/', show],
     ['page', 'about:blank', show],
+    ['page', 'https://', drop],
     // Cleartext goes to the browser.
     ['page', `http://${SITE}/home.php`, open(`http://${SITE}/home.php`)],
     ['page', 'http://other.example.net/', open('http://other.example.net/')],
+    ['page', 'http://', drop],
     // The phone's own apps.
     ['page', 'tel:+6281234567890', open('tel:+6281234567890')],
     ['page', 'mailto:help@example.co.id?subject=Hi', open('mailto:help@example.co.id?subject=Hi')],
@@ -26,12 +29,16 @@ describe('routeLink', () => {
     ['page', 'geo:-6.2,106.8?q=Jakarta', open('geo:-6.2,106.8?q=Jakarta')],
     ['page', 'TEL:112', open('TEL:112')],
     // Intent links: only an https browser fallback is used.
-    ['page', intentWith(`S.browser_fallback_url=${encodeURIComponent(fallback)};`), open(fallback)],
+    ['page', intentWith(fallbackField), open(fallback)],
     ['page', intentWith('S.browser_fallback_url=http%3A%2F%2Fplay.example.org%2F;'), drop],
     ['page', intentWith('S.browser_fallback_url=javascript%3Aalert(1);'), drop],
     ['page', intentWith('S.browser_fallback_url=%E0%A4%A;'), drop],
     ['page', intentWith(''), drop],
     ['page', 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2F;end', drop],
+    ['page', `intent:#Intent;${fallbackField}end`, open(fallback)],
+    // The fallback counts only among the extras after #Intent;
+    ['page', `intent://chat/open;${fallbackField}end`, drop],
+    ['page', `intent://chat/open;${fallbackField}#Intent;end`, drop],
     // Never loaded at the top level, never handed on.
     ['page', 'javascript:alert(document.cookie)', drop],
     ['page', 'file:///data/data/com.tavolen.app/app_webview/Cookies', drop],
@@ -39,6 +46,7 @@ describe('routeLink', () => {
     ['page', 'data:text/html,<h1>Login</h1>', drop],
     ['page', 'market://details?id=com.chat', drop],
     ['page', 'not a url', drop],
+    ['page', '/call?to=tel:112', drop],
     // New windows: the site's own load in place of the page, the rest leave.
     ['newWindow', `https://${SITE}/report.php?id=7`, show],
     ['newWindow', `https://${SITE.toUpperCase()}/report.php`, show],
@@ -48,11 +56,7 @@ describe('routeLink', () => {
     ['newWindow', 'https://other.example.net/help', open('https://other.example.net/help')],
     ['newWindow', `http://${SITE}/report.php`, open(`http://${SITE}/report.php`)],
     ['newWindow', 'tel:112', open('tel:112')],
-    [
-      'newWindow',
-      intentWith(`S.browser_fallback_url=${encodeURIComponent(fallback)};`),
-      open(fallback),
-    ],
+    ['newWindow', intentWith(fallbackField), open(fallback)],
     ['newWindow', 'about:blank', drop],
     ['newWindow', 'javascript:void(0)', drop],
     ['newWindow', 'data:text/html,hi', drop],

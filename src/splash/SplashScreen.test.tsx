@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { SPLASH_DURATION_MS, SplashScreen } from './SplashScreen';
 
@@ -28,24 +28,62 @@ function logoLook() {
   return { opacity: style.opacity as number, scale: transform[0]?.scale, width: style.width };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-it('grows and fades the logo in from nothing, on the native driver, and stops on teardown', async () => {
-  const timing = jest.spyOn(Animated, 'timing');
-  await renderSplash();
-  expect(logoLook()).toEqual({ opacity: 0, scale: 0, width: 150 });
-  expect(timing).toHaveBeenCalledTimes(1);
-  expect(timing.mock.calls[0]?.[1]).toMatchObject({
-    toValue: 1,
-    duration: SPLASH_DURATION_MS,
-    useNativeDriver: true,
+/** Animated.timing, with the start and stop of the animation it makes watched. */
+function watchTiming() {
+  const timing = Animated.timing;
+  return jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const animation = timing(value, config);
+    jest.spyOn(animation, 'start');
+    jest.spyOn(animation, 'stop');
+    return animation;
   });
+}
 
-  const animation = timing.mock.results[0]?.value as Animated.CompositeAnimation;
-  const stop = jest.spyOn(animation, 'stop');
-  await act(async () => screen.unmount());
-  expect(stop).toHaveBeenCalled();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it.each([
+  ['android', true],
+  ['web', false],
+])(
+  'on %s starts the logo animation once, on the native driver: %s, and stops it on teardown',
+  async (os, nativeDriver) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const timing = watchTiming();
+    await renderSplash();
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({
+      toValue: 1,
+      duration: SPLASH_DURATION_MS,
+      useNativeDriver: nativeDriver,
+    });
+    const animation = timing.mock.results[0]?.value as Animated.CompositeAnimation;
+    expect(animation.start).toHaveBeenCalledTimes(1);
+    expect(animation.stop).not.toHaveBeenCalled();
+    await act(async () => screen.unmount());
+    expect(animation.stop).toHaveBeenCalled();
+  },
+);
+
+// Only the JS driver moves the values that a test can read, so this runs as on the web.
+it('grows and fades the logo in, centred on the brand pink, from nothing to full at the duration', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await renderSplash();
+  expect(screen.getByTestId('splash')).toHaveStyle({
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F34D76',
+  });
+  expect(logoLook()).toEqual({ opacity: 0, scale: 0, width: 150 });
+  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS / 2));
+  expect(logoLook().opacity).toBeGreaterThan(0.5);
+  expect(logoLook().opacity).toBeLessThan(1);
+  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS / 2));
+  expect(logoLook()).toEqual({ opacity: 1, scale: 1, width: 150 });
 });
 
 it('eases out along the cubic Bezier curve (0, 0) (0.58, 1)', async () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { BRAND_PINK } from '../config';
 import type { RootStackParamList } from '../routes';
@@ -25,7 +25,8 @@ export function SplashScreen({ navigation }: Props) {
       toValue: 1,
       duration: SPLASH_DURATION_MS,
       easing: easeOut,
-      useNativeDriver: true,
+      // React Native Web has no native driver and warns on every start when asked for one.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     // Independent of the animation, which may be cut short or slowed down.
