@@ -16,17 +16,20 @@ node_ok() {
 
 use_node() {
   node_ok && return
-  export PATH="$root/.tools/node_modules/node/bin:$PATH"
-  node_ok && return
-  if ! command -v npm >/dev/null 2>&1; then
-    echo "$NODE_NEEDED is needed: install the version in .nvmrc (nvm, fnm and Volta read it) or any newer one from nodejs.org." >&2
-    exit 1
+  local bin="$root/.tools/node_modules/node/bin"
+  if ! PATH="$bin:$PATH" node_ok; then
+    if ! command -v npm >/dev/null 2>&1; then
+      echo "$NODE_NEEDED is needed: install the version in .nvmrc (nvm, fnm and Volta read it) or any newer one from nodejs.org." >&2
+      exit 1
+    fi
+    local version
+    version="$(cat "$root/.nvmrc")"
+    echo "$NODE_NEEDED is needed; installing Node.js $version into .tools/ ..." >&2
+    # With the machine's PATH: the package's own install script runs `node`.
+    npm install --prefix "$root/.tools" --no-save --no-package-lock --no-audit --no-fund "node@$version" >&2
   fi
-  local version
-  version="$(cat "$root/.nvmrc")"
-  echo "$NODE_NEEDED is needed; installing Node.js $version into .tools/ ..." >&2
-  npm install --prefix "$root/.tools" --no-save --no-package-lock --no-audit --no-fund "node@$version" >&2
-  node_ok || { echo "Could not install Node.js $version into .tools/." >&2; exit 1; }
+  export PATH="$bin:$PATH"
+  node_ok || { echo "Could not install Node.js into .tools/." >&2; exit 1; }
 }
 
 # Reinstalls when package-lock.json changed since the last install.
