@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import { ConfigError, type ExpoConfig } from 'expo/config';
 
 import { withAndroidRelease } from './plugins/android_release.ts';
 import {
@@ -6,14 +6,36 @@ import {
   parseApplicationId,
   versionCodeOf,
 } from './plugins/android_settings.ts';
-import { APP_TITLE, BRAND_PINK as PINK, SITE_HOST } from './src/config.ts';
+import type * as Settings from './src/config.ts';
 import { SYSTEM_APP_SCHEMES } from './src/site_viewer/link_routing.ts';
 
 /** The one place for the version: Android's version code is derived from it. */
 const VERSION = '1.0.0';
 
-const APPLICATION_ID = parseApplicationId(
-  process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app',
+/**
+ * Reads build settings that throw on a bad value. Expo's CLI prints a
+ * ConfigError as its message alone, where any other error gets a stack trace
+ * that repeats the message.
+ */
+function readSettings<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new ConfigError(error instanceof Error ? error.message : String(error), 'INVALID_CONFIG');
+  }
+}
+
+const {
+  APP_TITLE,
+  BRAND_PINK: PINK,
+  SITE_HOST,
+  // Required, not imported: the module checks the site host as it loads, and an
+  // import would throw before readSettings could catch it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+} = readSettings(() => require('./src/config.ts') as typeof Settings);
+
+const APPLICATION_ID = readSettings(() =>
+  parseApplicationId(process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app'),
 );
 
 const config: ExpoConfig = {
