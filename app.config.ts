@@ -25,14 +25,12 @@ function readSettings<T>(read: () => T): T {
   }
 }
 
-const {
-  APP_TITLE,
-  BRAND_PINK: PINK,
-  SITE_HOST,
-  // Required, not imported: the module checks the site host as it loads, and an
-  // import would throw before readSettings could catch it.
+// Required, not imported: the module checks the site host as it loads, and an
+// import would throw before readSettings could catch it.
+const loadSettings = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-} = readSettings(() => require('./src/config.ts') as typeof Settings);
+  require('./src/config.ts') as typeof Settings;
+const { APP_TITLE, BRAND_PINK: PINK, SITE_HOST } = readSettings(loadSettings);
 
 const APPLICATION_ID = readSettings(() =>
   parseApplicationId(process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app'),
