@@ -1,6 +1,7 @@
 import { ConfigError, type ExpoConfig } from 'expo/config';
 
 import { withAndroidRelease } from './plugins/android_release.ts';
+import { withAndroidSigning } from './plugins/android_signing.ts';
 import {
   APPLICATION_ID_VARIABLE,
   parseApplicationId,
@@ -83,10 +84,12 @@ const config: ExpoConfig = {
   extra: { siteHost: SITE_HOST },
 };
 
-export default withAndroidRelease(config, {
-  // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
-  // overrides it for an emulator (`expo run:android` sets it in debug builds).
-  abis: ['arm64-v8a'],
-  // http goes to the browser, like the schemes of the phone's own apps.
-  linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
-});
+export default withAndroidSigning(
+  withAndroidRelease(config, {
+    // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
+    // overrides it for an emulator (`expo run:android` sets it in debug builds).
+    abis: ['arm64-v8a'],
+    // http goes to the browser, like the schemes of the phone's own apps.
+    linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
+  }),
+);
