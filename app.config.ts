@@ -1,6 +1,7 @@
-import type { ExpoConfig } from 'expo/config';
+import { ConfigError, type ExpoConfig } from 'expo/config';
 
 import { withAndroidRelease } from './plugins/android_release.ts';
+import { withAndroidSigning } from './plugins/android_signing.ts';
 import { withCookieFlush } from './plugins/cookie_flush.ts';
 import { withDownloadPermission } from './plugins/download_permission.ts';
 import {
@@ -8,14 +9,34 @@ import {
   parseApplicationId,
   versionCodeOf,
 } from './plugins/android_settings.ts';
-import { APP_TITLE, BRAND_PINK as PINK, SITE_HOST } from './src/config.ts';
+import type * as Settings from './src/config.ts';
 import { SYSTEM_APP_SCHEMES } from './src/site_viewer/link_routing.ts';
 
 /** The one place for the version: Android's version code is derived from it. */
 const VERSION = '1.0.0';
 
-const APPLICATION_ID = parseApplicationId(
-  process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app',
+/**
+ * Reads build settings that throw on a bad value. Expo's CLI prints a
+ * ConfigError as its message alone, where any other error gets a stack trace
+ * that repeats the message.
+ */
+function readSettings<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new ConfigError(error instanceof Error ? error.message : String(error), 'INVALID_CONFIG');
+  }
+}
+
+// Required, not imported: the module checks the site host as it loads, and an
+// import would throw before readSettings could catch it.
+const loadSettings = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/config.ts') as typeof Settings;
+const { APP_TITLE, BRAND_PINK: PINK, SITE_HOST } = readSettings(loadSettings);
+
+const APPLICATION_ID = readSettings(() =>
+  parseApplicationId(process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app'),
 );
 
 const config: ExpoConfig = {
@@ -70,10 +91,12 @@ const config: ExpoConfig = {
   extra: { siteHost: SITE_HOST },
 };
 
-export default withAndroidRelease(withCookieFlush(withDownloadPermission(config)), {
-  // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
-  // overrides it for an emulator (`expo run:android` sets it in debug builds).
-  abis: ['arm64-v8a'],
-  // http goes to the browser, like the schemes of the phone's own apps.
-  linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
-});
+export default withAndroidSigning(
+  withAndroidRelease(withCookieFlush(withDownloadPermission(config)), {
+    // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
+    // overrides it for an emulator (`expo run:android` sets it in debug builds).
+    abis: ['arm64-v8a'],
+    // http goes to the browser, like the schemes of the phone's own apps.
+    linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
+  }),
+);

@@ -1,8 +1,9 @@
 // A throw-away certificate for the test site on loopback, made when the suite starts.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { makeTempDir, removeTempDir } from './temp_dir.mjs';
 
 const NAMES = [
   { type: 2, value: 'localhost' },
@@ -10,7 +11,7 @@ const NAMES = [
 ];
 
 function withOpenssl() {
-  const dir = mkdtempSync(join(tmpdir(), 'tavolen-cert-'));
+  const dir = makeTempDir('tavolen-cert-');
   try {
     execFileSync(
       'openssl',
@@ -40,7 +41,7 @@ function withOpenssl() {
       cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
     };
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    removeTempDir(dir);
   }
 }
 

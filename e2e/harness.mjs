@@ -1,14 +1,13 @@
 // Everything one browser run of the app needs: the test site, the app's web
 // build served on loopback, and Chromium. All of it lives in this process and
 // its children, and `stop` ends it.
-import { rm } from 'node:fs/promises';
-
 import { buildWeb } from './build.mjs';
 import { launchChromium } from './browser.mjs';
 import { makeCertificate } from './certificate.mjs';
 import { installProbe } from './probe.mjs';
 import { startSite } from './site.mjs';
 import { serveStatic } from './static_server.mjs';
+import { removeTempDir } from './temp_dir.mjs';
 
 /** A phone-sized window. */
 export const VIEWPORT = { width: 412, height: 915 };
@@ -21,7 +20,7 @@ export async function startHarness() {
   };
   try {
     const buildDir = await buildWeb(`localhost:${site.port}`);
-    stops.push(() => rm(buildDir, { recursive: true, force: true }));
+    stops.push(() => removeTempDir(buildDir));
     const app = await serveStatic(buildDir);
     stops.push(() => app.close());
     const browser = await launchChromium();

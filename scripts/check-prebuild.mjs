@@ -4,6 +4,7 @@
 // Usage (from the project root): node scripts/check-prebuild.mjs
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -35,6 +36,16 @@ const VIEW_SCHEMES = ['geo', 'http', 'https', 'mailto', 'sms', 'tel'];
 // The launch image's side in dp, and the density buckets Android picks from.
 const SPLASH_SIDE = 288;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// The upload key's settings are set during prebuild, with a canary for each
+// secret: Gradle alone reads them, so none may show up in the generated tree.
+const UPLOAD_SETTINGS = [
+  'TAVOLEN_UPLOAD_STORE_FILE',
+  'TAVOLEN_UPLOAD_STORE_PASSWORD',
+  'TAVOLEN_UPLOAD_KEY_ALIAS',
+  'TAVOLEN_UPLOAD_KEY_PASSWORD',
+];
+const CANARY = `canary-${randomUUID()}`;
+const UPLOAD_ENV = Object.fromEntries(UPLOAD_SETTINGS.map((name) => [name, `${CANARY}-${name}`]));
 
 const failures = [];
 function check(what, ok, detail = '') {
@@ -45,7 +56,7 @@ const sameSet = (a, b) => JSON.stringify([...new Set(a)].sort()) === JSON.string
 
 const work = mkdtempSync(join(tmpdir(), 'tavolen-prebuild-'));
 try {
-  prebuild(work);
+  const prebuildOutput = prebuild(work, UPLOAD_ENV);
   const android = join(work, 'android');
   const main = join(android, 'app/src/main');
   const res = join(main, 'res');
@@ -148,6 +159,38 @@ try {
       /versionName "1\.0\.0"/.test(buildGradle),
   );
 
+  const templateRelease = buildGradle.indexOf(
+    'signingConfig signingConfigs.debug',
+    buildGradle.indexOf('release {'),
+  );
+  const signing = buildGradle.indexOf('// Release signing with the upload key.');
+  const signingBlock = signing < 0 ? '' : buildGradle.slice(signing);
+  check(
+    `release builds sign with the key that ${UPLOAD_SETTINGS.join(', ')} name, looked up by Gradle`,
+    signing > templateRelease &&
+      UPLOAD_SETTINGS.every((name) => signingBlock.includes(`'${name}'`)) &&
+      signingBlock.includes(
+        'providers.gradleProperty(name).orElse(providers.environmentVariable(name))',
+      ) &&
+      /signingConfigs \{\s*release \{\s*storeFile file\(uploadSettings\.TAVOLEN_UPLOAD_STORE_FILE\)\s*storePassword uploadSettings\.TAVOLEN_UPLOAD_STORE_PASSWORD\s*keyAlias uploadSettings\.TAVOLEN_UPLOAD_KEY_ALIAS\s*keyPassword uploadSettings\.TAVOLEN_UPLOAD_KEY_PASSWORD\s*\}/.test(
+        signingBlock,
+      ) &&
+      /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.release\s*\}/.test(signingBlock),
+    signing < 0 ? 'no upload signing in app/build.gradle' : signingBlock,
+  );
+  check(
+    'a release build with some upload settings stops, and one with none warns of the debug key',
+    /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(missingUploadSettings && missingUploadSettings\.size\(\) < uploadSettingNames\.size\(\)\) \{\s*throw new GradleException\("Release signing needs all four TAVOLEN_UPLOAD_\* settings; missing: \$\{missingUploadSettings\.join\(', '\)\}\."\)\s*\}\s*if \(releaseBuildType\.signingConfig\?\.name == 'debug'\) \{\s*logger\.warn\('Signing this release build with the debug key/.test(
+      signingBlock,
+    ),
+  );
+  const leaks = filesContaining(work, CANARY);
+  check(
+    'the upload settings set during prebuild appear nowhere in the generated project or its log',
+    leaks.length === 0 && !prebuildOutput.includes(CANARY),
+    leaks.join(', ') || 'in the output of expo prebuild',
+  );
+
   const styles = await readXml(join(res, 'values/styles.xml'));
   const launchTheme = styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
   const item = (name) => launchTheme?.item?.find((i) => i.$.name === name)?._;
@@ -223,8 +266,11 @@ if (failures.length > 0) {
 }
 console.log('\nThe Android project passes every check.');
 
-/** Runs `expo prebuild` on a copy of the project, with the committed defaults. */
-function prebuild(folder) {
+/**
+ * Runs `expo prebuild` on a copy of the project, with the committed defaults
+ * and `extraEnv`, and returns what it printed.
+ */
+function prebuild(folder, extraEnv) {
   for (const path of [
     'package.json',
     'app.config.ts',
@@ -236,7 +282,13 @@ function prebuild(folder) {
     cpSync(join(root, path), join(folder, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
+  const env = {
+    ...process.env,
+    ...extraEnv,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_GIT_STATUS: '1',
+  };
   delete env.ANDROID_APPLICATION_ID;
   delete env.EXPO_PUBLIC_SITE_HOST;
   const result = spawnSync(
@@ -248,6 +300,16 @@ function prebuild(folder) {
     console.error(result.stdout, result.stderr);
     throw new Error(`expo prebuild failed (exit ${result.status})`);
   }
+  return result.stdout + result.stderr;
+}
+
+/** The files under `folder` (not following links, so not node_modules) that contain `text`. */
+function filesContaining(folder, text) {
+  const needle = Buffer.from(text);
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((path) => readFileSync(path).includes(needle));
 }
 
 /**
