@@ -6,9 +6,7 @@
 // Usage (from the project root): node scripts/check-bundle.mjs [--readme]
 // --readme also writes the figures into README.md, between its size markers.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import {
-  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -16,17 +14,15 @@ import {
   readFileSync,
   rmSync,
   statSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { expo, linkNodeModules, prebuildCopy } from './expo_cli.mjs';
 import { codePointsOf, cutIconFont, icon, outlineAt } from './icon_font.mjs';
 
-const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const budget = JSON.parse(readFileSync(join(root, 'size-budget.json'), 'utf8'));
 // Every Hermes bytecode file starts with this magic number (little-endian).
@@ -69,19 +65,6 @@ function check(what, ok, detail) {
   }
 }
 
-function expo(cwd, args) {
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
-  const result = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
-    cwd,
-    env,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${result.status})`);
-  }
-}
-
 /** The Android export of the project in `project`: its Hermes bundle and its assets. */
 function exportAndroid(project, out) {
   expo(project, ['export', '--platform', 'android', '--output-dir', out, '--dump-assetmap']);
@@ -108,25 +91,14 @@ function blankApp(folder) {
   for (const [file, text] of Object.entries(BLANK_APP)) {
     writeFileSync(join(folder, file), text);
   }
-  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  linkNodeModules(folder);
   return folder;
 }
 
 /** The fonts that the generated Android project embeds, by file name. */
 function embeddedFonts(folder) {
   mkdirSync(folder);
-  for (const path of [
-    'package.json',
-    'app.config.ts',
-    'tsconfig.json',
-    'assets',
-    'plugins',
-    'src',
-  ]) {
-    cpSync(join(root, path), join(folder, path), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
-  expo(folder, ['prebuild', '--platform', 'android', '--no-install']);
+  prebuildCopy(folder);
   return EMBEDDED_FONT_FOLDERS.map((fonts) => join(folder, 'android', fonts))
     .filter((fonts) => existsSync(fonts))
     .flatMap((fonts) => readdirSync(fonts).map((file) => join(fonts, file)))

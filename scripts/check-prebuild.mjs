@@ -3,22 +3,15 @@
 // the resources. Gradle itself does not run.
 // Usage (from the project root): node scripts/check-prebuild.mjs
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, inflateSync } from 'node:zlib';
+
+import { prebuildCopy } from './expo_cli.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -56,7 +49,7 @@ const sameSet = (a, b) => JSON.stringify([...new Set(a)].sort()) === JSON.string
 
 const work = mkdtempSync(join(tmpdir(), 'tavolen-prebuild-'));
 try {
-  const prebuildOutput = prebuild(work, UPLOAD_ENV);
+  const prebuildOutput = prebuildCopy(work, UPLOAD_ENV);
   const android = join(work, 'android');
   const main = join(android, 'app/src/main');
   const res = join(main, 'res');
@@ -265,43 +258,6 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log('\nThe Android project passes every check.');
-
-/**
- * Runs `expo prebuild` on a copy of the project, with the committed defaults
- * and `extraEnv`, and returns what it printed.
- */
-function prebuild(folder, extraEnv) {
-  for (const path of [
-    'package.json',
-    'app.config.ts',
-    'tsconfig.json',
-    'assets',
-    'plugins',
-    'src',
-  ]) {
-    cpSync(join(root, path), join(folder, path), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
-  const env = {
-    ...process.env,
-    ...extraEnv,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_NO_GIT_STATUS: '1',
-  };
-  delete env.ANDROID_APPLICATION_ID;
-  delete env.EXPO_PUBLIC_SITE_HOST;
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    { cwd: folder, env, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error(`expo prebuild failed (exit ${result.status})`);
-  }
-  return result.stdout + result.stderr;
-}
 
 /** The files under `folder` (not following links, so not node_modules) that contain `text`. */
 function filesContaining(folder, text) {
