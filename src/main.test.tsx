@@ -33,15 +33,24 @@ it('keeps the system launch screen up until the app draws, and loads no font: th
   expect(Font.loadAsync).not.toHaveBeenCalled();
 });
 
-it('starts on the splash and replaces it with the site page for good', async () => {
+// The native stack's header is a native view, one for each screen on the
+// stack; what the app asks of it is its `hidden` flag.
+const headersHidden = () =>
+  screen.container
+    .queryAll((node) => String(node.type) === 'RNSScreenStackHeaderConfig')
+    .map((header) => header.props.hidden);
+
+it('starts on the splash and replaces it with the site page for good, with no header on either', async () => {
   await render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
   expect(screen.queryByTestId('site-page-body')).toBeNull();
+  expect(headersHidden()).toEqual([true]);
 
   await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
   expect(screen.getByTestId('site-page-body')).toBeOnTheScreen();
   // Replaced, not covered: nothing is left for back to return to.
   expect(screen.queryByTestId('splash')).toBeNull();
+  expect(headersHidden()).toEqual([true]);
   expect(connectivityFake.pendingCheckCount()).toBe(1);
 
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

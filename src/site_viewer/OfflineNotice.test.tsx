@@ -35,5 +35,14 @@ it.each([
     const alert = screen.getByRole('alert');
     expect(alert).toHaveAccessibleName(OFFLINE_TEXT);
     expect(alert.props.accessibilityLiveRegion).toBe('polite');
+    // A column in the middle of the page: icon, a 20 px gap, the text.
+    expect(StyleSheet.flatten(alert.props.style)).toMatchObject({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    const [first, gap, last] = alert.children as (typeof alert)[];
+    expect([first, last]).toEqual([icon, screen.getByText(OFFLINE_TEXT)]);
+    expect(StyleSheet.flatten(gap?.props.style)).toEqual({ height: 20 });
   },
 );
