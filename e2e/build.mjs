@@ -3,26 +3,22 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { makeTempDir, removeTempDir } from './temp_dir.mjs';
+import { makeTempDir } from './temp_dir.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** Exports the web build with `siteHost` inlined and returns its folder. */
 export async function buildWeb(siteHost) {
+  // A failed export leaves the folder to temp_dir's clean-up at exit.
   const outputDir = makeTempDir('tavolen-web-');
-  try {
-    await promisify(execFile)(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-      {
-        cwd: root,
-        env: { ...process.env, EXPO_PUBLIC_SITE_HOST: siteHost, EXPO_NO_TELEMETRY: '1' },
-        maxBuffer: 16 * 1024 * 1024,
-      },
-    );
-  } catch (error) {
-    removeTempDir(outputDir);
-    throw error;
-  }
+  await promisify(execFile)(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_SITE_HOST: siteHost, EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
   return outputDir;
 }
