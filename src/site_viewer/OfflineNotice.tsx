@@ -1,14 +1,14 @@
 import { useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_TEXT } from '../texts';
+
 // The icon is one glyph in a font of its own (see scripts/icon_font.mjs), which
 // the bundle check reads from the same file. `wifiOff` is the glyph's code point
 // in the MaterialIcons font of @expo/vector-icons, U+E648. Android finds an
 // embedded font by its file name, iOS by its PostScript name and the web by the
 // name it was loaded under: `fontFamily` is all three.
 import icon from './notice_icon.json';
-
-export const OFFLINE_TEXT = 'Tidak ada koneksi internet';
 
 const GLYPH = String.fromCodePoint(icon.wifiOff);
 

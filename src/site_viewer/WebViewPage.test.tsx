@@ -15,7 +15,7 @@ import {
   uriOf,
 } from '../../test/fake_web_view';
 import type { ConnectionKind } from './connection_kinds';
-import { OFFLINE_TEXT } from './OfflineNotice';
+import { OFFLINE_TEXT } from '../texts';
 import { WebViewPage } from './WebViewPage';
 
 jest.mock('./connectivity');
