@@ -4,6 +4,8 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { connectivityFake } from '../test/fake_connectivity';
+import { linkingFake } from '../test/fake_linking';
+import { fakeWebViews, uriOf } from '../test/fake_web_view';
 import { main, MyApp } from './main';
 import { SPLASH_DURATION_MS } from './splash/SplashScreen';
 
@@ -23,6 +25,8 @@ jest.mock('expo-splash-screen', () => ({
 
 beforeEach(() => {
   connectivityFake.reset();
+  fakeWebViews.reset();
+  linkingFake.launchWith(null);
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -57,4 +61,15 @@ it('starts on the splash and replaces it with the site page for good, with no he
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(exitApp).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('site-page-body')).toBeOnTheScreen();
+});
+
+it('hears links from start-up: one that comes during the splash is the first page', async () => {
+  main();
+  await render(<MyApp />);
+  linkingFake.open('https://example.com/jadwal.php?kelas=7');
+  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+  await connectivityFake.answerCheck(['wifi']);
+  expect(fakeWebViews.mounted().map(uriOf)).toStrictEqual([
+    'https://example.com/jadwal.php?kelas=7',
+  ]);
 });

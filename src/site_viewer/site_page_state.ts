@@ -5,6 +5,8 @@ import { siteAddress } from './site_address';
 export type WebViewRequest = { readonly generation: number; readonly address: URL };
 
 export type SitePageState = {
+  /** Where every load starts: the login page, or the last link from another app. */
+  readonly address: URL;
   readonly webView: WebViewRequest | null;
   readonly isLoading: boolean;
   readonly progress: number;
@@ -18,20 +20,22 @@ export type SitePageEvent =
   | { type: 'pageFinished' }
   | { type: 'progressed'; fraction: number }
   | { type: 'loadFailed' }
-  | { type: 'rendererGone' };
+  | { type: 'rendererGone' }
+  | { type: 'linkOpened'; address: URL };
 
 export const initialSitePageState: SitePageState = {
+  address: siteAddress(),
   webView: null,
   isLoading: true,
   progress: 0,
   isConnected: true,
 };
 
-/** A fresh web view on the site address, never on the page the user was on. */
+/** A fresh web view on the page's address, never on the page the user was on. */
 function loadWebView(state: SitePageState): SitePageState {
   return {
     ...state,
-    webView: { generation: (state.webView?.generation ?? 0) + 1, address: siteAddress() },
+    webView: { generation: (state.webView?.generation ?? 0) + 1, address: state.address },
   };
 }
 
@@ -59,5 +63,11 @@ export function sitePageReducer(state: SitePageState, event: SitePageEvent): Sit
       return { ...state, isConnected: false };
     case 'rendererGone':
       return loadWebView(state);
+    case 'linkOpened': {
+      const linked = { ...state, address: event.address };
+      // While the site shows, the link replaces it like a reload; otherwise the
+      // first check, or the connection's return, loads it.
+      return state.isConnected && state.webView !== null ? loadWebView(linked) : linked;
+    }
   }
 }

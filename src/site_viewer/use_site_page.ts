@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer } from 'react';
 
 import { checkConnectivity, watchConnectivity } from './connectivity';
+import { watchLinks } from './links';
 import {
   initialSitePageState,
   sitePageReducer,
@@ -9,12 +10,18 @@ import {
 } from './site_page_state';
 import type { WebViewEvents } from './web_view_events';
 
-/** The site page's state, following connectivity for as long as the page is mounted. */
+/**
+ * The site page's state, following connectivity and the links from other apps
+ * for as long as the page is mounted.
+ */
 export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEvents } {
   const [state, dispatch] = useReducer(sitePageReducer, initialSitePageState);
 
   useEffect(() => {
     let mounted = true;
+    // Before the check, so that a link that came during the splash is the
+    // address of the first load.
+    const stopLinks = watchLinks((address) => dispatch({ type: 'linkOpened', address }));
     // Subscribe first, so that no change between the check and the
     // subscription goes unseen.
     // Validation decides what counts as a change, not whether the page is
@@ -25,6 +32,7 @@ export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEve
     checkConnectionAndInit(() => mounted, dispatch);
     return () => {
       mounted = false;
+      stopLinks();
       unsubscribe();
     };
   }, []);

@@ -1,0 +1,40 @@
+// React's own act: a link arrives as one synchronous event.
+import { act } from 'react';
+import { type EmitterSubscription, Linking } from 'react-native';
+
+type UrlHandler = (event: { url: string }) => void;
+
+let handlers = new Set<UrlHandler>();
+let initialUrlReads = 0;
+
+/**
+ * Stands in for React Native's Linking on Android: `getInitialURL` answers
+ * every call with the link the activity was launched with (or null), which
+ * later links do not change, and a link that comes while the app runs goes to
+ * the `url` listeners as `{ url }`.
+ */
+export const linkingFake = {
+  launchWith(launchLink: string | null): void {
+    handlers = new Set();
+    initialUrlReads = 0;
+    jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => {
+      initialUrlReads += 1;
+      return Promise.resolve(launchLink);
+    });
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((type, handler) => {
+      if (type !== 'url') throw new Error(`Linking has no ${type} event`);
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) } as unknown as EmitterSubscription;
+    });
+  },
+  /** Another app hands the running app a link. */
+  open(url: string): void {
+    act(() => handlers.forEach((handler) => handler({ url })));
+  },
+  listenerCount(): number {
+    return handlers.size;
+  },
+  initialUrlReads(): number {
+    return initialUrlReads;
+  },
+};
