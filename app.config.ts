@@ -2,6 +2,7 @@ import { ConfigError, type ExpoConfig } from 'expo/config';
 
 import { withAndroidRelease } from './plugins/android_release.ts';
 import { withAndroidSigning } from './plugins/android_signing.ts';
+import { siteLinkFilters } from './plugins/app_links.ts';
 import { withCookieFlush } from './plugins/cookie_flush.ts';
 import { withDownloadPermission } from './plugins/download_permission.ts';
 import {
@@ -33,7 +34,7 @@ function readSettings<T>(read: () => T): T {
 const loadSettings = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/config.ts') as typeof Settings;
-const { APP_TITLE, BRAND_PINK: PINK, SITE_HOST } = readSettings(loadSettings);
+const { APP_TITLE, BRAND_PINK: PINK, DEFAULT_SITE_HOST, SITE_HOST } = readSettings(loadSettings);
 
 const APPLICATION_ID = readSettings(() =>
   parseApplicationId(process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app'),
@@ -54,6 +55,8 @@ const config: ExpoConfig = {
     },
     // The web view's data directory holds the session cookies.
     allowBackup: false,
+    // The site's own https links open in the app once the site vouches for it.
+    intentFilters: siteLinkFilters(SITE_HOST, DEFAULT_SITE_HOST),
     // The site and the connectivity watch; nothing else. The site's requests
     // for location, camera or microphone are denied for want of a permission.
     // withDownloadPermission below adds storage for downloads on Android 9

@@ -4,7 +4,7 @@
 // Usage (from the project root): node scripts/check-prebuild.mjs
 import { Buffer } from 'node:buffer';
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +26,15 @@ const PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE (maxSdkVersion 28)',
 ];
 const VIEW_SCHEMES = ['geo', 'http', 'https', 'mailto', 'sms', 'tel'];
+// A build for a real host claims the site's https links, and only those.
+const REAL_HOST = 'portal.example.co.id';
+const SITE_LINK_CLAIM = [
+  {
+    autoVerify: 'true',
+    categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+    data: [{ 'android:scheme': 'https', 'android:host': REAL_HOST }],
+  },
+];
 // The launch image's side in dp, and the density buckets Android picks from.
 const SPLASH_SIDE = 288;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -129,6 +138,26 @@ try {
     `<queries> can see the apps for ${VIEW_SCHEMES.join(', ')}`,
     sameSet(schemes, VIEW_SCHEMES),
     schemes.join(', '),
+  );
+
+  const placeholderClaim = viewFilters(manifest);
+  check(
+    'with the placeholder host the app claims no links',
+    placeholderClaim.length === 0,
+    JSON.stringify(placeholderClaim),
+  );
+  const realHost = join(work, 'real-host');
+  mkdirSync(realHost);
+  prebuildCopy(realHost, { EXPO_PUBLIC_SITE_HOST: REAL_HOST });
+  const realClaim = viewFilters(
+    await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(realHost, 'android/app/src/main/AndroidManifest.xml'),
+    ),
+  );
+  check(
+    `with EXPO_PUBLIC_SITE_HOST=${REAL_HOST} the app claims https://${REAL_HOST} links, verified, and nothing else`,
+    JSON.stringify(realClaim) === JSON.stringify(SITE_LINK_CLAIM),
+    JSON.stringify(realClaim),
   );
 
   const gradle = AndroidConfig.Properties.parsePropertiesFile(
@@ -310,6 +339,19 @@ async function releasePermissions(appManifest) {
     .map(([name, sdk]) => (sdk === undefined ? name : `${name} (maxSdkVersion ${sdk})`))
     .sort();
   return { permissions, conflicts };
+}
+
+/** The main activity's VIEW intent filters: whether verified, their categories and data. */
+function viewFilters(manifest) {
+  return (AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [])
+    .filter((filter) =>
+      filter.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
+      categories: (filter.category ?? []).map((category) => category.$['android:name']).sort(),
+      data: (filter.data ?? []).map((data) => data.$),
+    }));
 }
 
 function findFile(folder, name) {

@@ -41,16 +41,19 @@ export function linkNodeModules(folder) {
 
 /**
  * Generates the Android project from a copy of this one in `folder`, with the
- * committed defaults for the build settings and `extraEnv`, and returns what
- * prebuild printed.
+ * committed defaults for the build settings unless `extraEnv` sets them, and
+ * returns what prebuild printed.
  */
 export function prebuildCopy(folder, extraEnv = {}) {
   for (const path of PROJECT_FILES) {
     cpSync(join(root, path), join(folder, path), { recursive: true });
   }
   linkNodeModules(folder);
-  const env = { ...process.env, ...extraEnv };
+  const env = { ...process.env };
   delete env.ANDROID_APPLICATION_ID;
   delete env.EXPO_PUBLIC_SITE_HOST;
-  return expo(folder, ['prebuild', '--platform', 'android', '--no-install'], env);
+  return expo(folder, ['prebuild', '--platform', 'android', '--no-install'], {
+    ...env,
+    ...extraEnv,
+  });
 }
