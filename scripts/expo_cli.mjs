@@ -20,13 +20,18 @@ const PROJECT_FILES = [
   'src',
 ];
 
-/** Runs `expo ...args` in `cwd` and returns what it printed; a failure throws. */
-export function expo(cwd, args, env = process.env) {
-  const result = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+/** Runs `expo ...args` in `cwd` and returns its exit status and what it printed. */
+export function runExpo(cwd, args, env = process.env) {
+  return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
     cwd,
     env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
     encoding: 'utf8',
   });
+}
+
+/** Runs `expo ...args` in `cwd` and returns what it printed; a failure throws. */
+export function expo(cwd, args, env = process.env) {
+  const result = runExpo(cwd, args, env);
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     throw new Error(`expo ${args.join(' ')} failed in ${cwd} (exit ${result.status})`);
