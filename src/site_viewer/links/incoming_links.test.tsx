@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { connectivityFake } from '../../../test/fake_connectivity';
 import { linkingFake } from '../../../test/fake_linking';
@@ -91,6 +92,17 @@ describe('a cold start', () => {
     expect(shownAddresses()).toStrictEqual([SITE]);
   });
 
+  it("in a browser takes the app's own address for no link, even on the site's host", async () => {
+    linkingFake.launchWith('https://example.com/app/');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    stopListening = listenForLinks();
+    os.restore();
+    await render(<MyApp />);
+    await handOver();
+    await connectivityFake.answerCheck(['wifi']);
+    expect(shownAddresses()).toStrictEqual([SITE]);
+  });
+
   it('with a link while offline opens that page when the connection comes', async () => {
     await startApp(TIMETABLE);
     await handOver();
@@ -98,6 +110,20 @@ describe('a cold start', () => {
     expect(notice()).toBeOnTheScreen();
     connectivityFake.change(['mobile']);
     expect(shownAddresses()).toStrictEqual([TIMETABLE]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a link that comes first wins over it', RESULT, RESULT],
+    ['a foreign link that comes first leaves it', 'https://evil.test/hasil.php', TIMETABLE],
+  ])('with a launch link read late: %s', async (_, earlier, opens) => {
+    linkingFake.launchWith(TIMETABLE, { late: true });
+    stopListening = listenForLinks();
+    await render(<MyApp />);
+    linkingFake.open(earlier);
+    await linkingFake.answerLaunchLink();
+    await handOver();
+    await connectivityFake.answerCheck(['wifi']);
+    expect(shownAddresses()).toStrictEqual([opens]);
   });
 
   it('reads the launch link once: a later link is not replaced by it', async () => {
@@ -215,6 +241,17 @@ describe('reloads after a link', () => {
     killRenderer(fakeWebViews.only());
     expect(shownAddresses()).toStrictEqual([SITE]);
   });
+});
+
+it('stops hearing links when told to, even the launch link read late', async () => {
+  linkingFake.launchWith(TIMETABLE, { late: true });
+  stopListening = listenForLinks();
+  stopListening();
+  await linkingFake.answerLaunchLink();
+  await render(<MyApp />);
+  await handOver();
+  await connectivityFake.answerCheck(['wifi']);
+  expect(shownAddresses()).toStrictEqual([SITE]);
 });
 
 it('stops hearing links when told to', async () => {

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { SITE_HOST } from '../../config';
 import { siteLinkOf } from './site_link';
@@ -30,11 +30,15 @@ export function listenForLinks(): () => void {
     if (accept(url)) launchLinkIsNewest = false;
   });
   // Android reads the launch link from the intent the activity started with,
-  // which later links do not replace: it is read once, here.
-  Linking.getInitialURL().then(
-    (link) => listening && launchLinkIsNewest && accept(link),
-    () => undefined,
-  );
+  // which later links do not replace: it is read once, here. A browser's is the
+  // app's own address, no link from another app: were the app served from the
+  // site's host, it would frame itself.
+  if (Platform.OS !== 'web') {
+    Linking.getInitialURL().then(
+      (link) => listening && launchLinkIsNewest && accept(link),
+      () => undefined,
+    );
+  }
   return () => {
     listening = false;
     subscription.remove();
@@ -52,6 +56,6 @@ export function watchLinks(onLink: LinkListener): () => void {
   waiting = null;
   if (link) onLink(link);
   return () => {
-    if (listener === onLink) listener = null;
+    listener = null;
   };
 }
