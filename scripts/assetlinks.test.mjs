@@ -25,9 +25,12 @@ const statement = (packageName, fingerprints) => [
   },
 ];
 
-/** Runs the command as `npm run assetlinks` does, without the build settings of this shell. */
+/**
+ * Runs the command as `npm run assetlinks` does, with none of the build
+ * settings of this shell or of a `.env` file but those given.
+ */
 function run(args, env = {}) {
-  const clean = { ...process.env };
+  const clean = { ...process.env, EXPO_NO_DOTENV: '1' };
   delete clean.ANDROID_APPLICATION_ID;
   delete clean.EXPO_PUBLIC_SITE_HOST;
   return spawnSync(process.execPath, [command, ...args], {
