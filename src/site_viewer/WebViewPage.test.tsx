@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connectivityFake } from '../../test/fake_connectivity';
 import {
   answerWithStatus,
+  captureNativeCalls,
   failLoading,
   fakeWebViews,
   finishLoading,
@@ -157,6 +158,33 @@ describe('loading', () => {
     expect(defaultPrevented).toBe(true);
     expect(notice()).toBeOnTheScreen();
     expect(fakeWebViews.mounted()).toHaveLength(0);
+  });
+
+  // A link the site's page follows while the phone is busy: the library lets
+  // it through after 250 ms, and the engine fails on it.
+  it.each<[string, string, boolean]>([
+    ['tel:+6281234567890', 'net::ERR_UNKNOWN_URL_SCHEME', false],
+    ['mailto:help@example.com', 'net::ERR_UNKNOWN_URL_SCHEME', false],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.scanner;end',
+      'net::ERR_UNKNOWN_URL_SCHEME',
+      false,
+    ],
+    ['whatsapp://send?text=Halo', 'net::ERR_UNKNOWN_URL_SCHEME', false],
+    ['https://example.com/home.php', 'net::ERR_CONNECTION_RESET', true],
+  ])('a failed load of %s (%s) shows the notice: %p', async (url, description, shown) => {
+    await renderOnline();
+    const view = fakeWebViews.only();
+    finishLoading(view);
+    const calls = captureNativeCalls(view);
+    failLoading(view, { url, code: shown ? -6 : -10, description, canGoBack: true });
+    expect(notice() !== null).toBe(shown);
+    if (!shown) {
+      // Back on the page the user was on, in the same web view.
+      expect(calls.backs).toBe(1);
+      expect(fakeWebViews.only()).toBe(view);
+      expect(fakeWebViews.created()).toBe(1);
+    }
   });
 
   it.each([404, 500])('shows an HTTP %d page as the site sent it', async (status) => {
