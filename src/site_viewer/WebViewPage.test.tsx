@@ -4,6 +4,7 @@ import { act, Fragment, StrictMode } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appStateFake } from '../../test/fake_app_state';
 import { connectivityFake } from '../../test/fake_connectivity';
 import {
   answerWithStatus,
@@ -52,6 +53,7 @@ const notice = () => screen.queryByText(OFFLINE_TEXT);
 beforeEach(() => {
   connectivityFake.reset();
   fakeWebViews.reset();
+  appStateFake.install();
 });
 
 describe('before the first check answers', () => {
@@ -377,6 +379,72 @@ describe('following connectivity', () => {
     expect(connectivityFake.subscriberCount()).toBe(1);
     await actAsync(async () => screen.unmount());
     expect(connectivityFake.subscriberCount()).toBe(0);
+  });
+});
+
+describe('coming back to the app', () => {
+  type Case = { notice: boolean; created: number; checks: number };
+
+  it.each<[string, 'load fails' | ConnectionKind[], ConnectionKind[] | null, Case]>([
+    [
+      'after a failed load, with a connection: the site in a new web view',
+      'load fails',
+      ['wifi'],
+      { notice: false, created: 2, checks: 1 },
+    ],
+    [
+      'after a failed load, still without one: the notice stays',
+      'load fails',
+      ['none'],
+      { notice: true, created: 1, checks: 1 },
+    ],
+    [
+      'offline, and the check fails: the notice stays',
+      ['none'],
+      null,
+      { notice: true, created: 1, checks: 1 },
+    ],
+    [
+      'with the site shown: nothing, and nothing is asked',
+      ['wifi', 'vpn'],
+      null,
+      { notice: false, created: 1, checks: 0 },
+    ],
+  ])('%s', async (_, before, answer, expected) => {
+    await renderOnline();
+    finishLoading(fakeWebViews.only());
+    if (before === 'load fails') failLoading(fakeWebViews.only());
+    else connectivityFake.change(before);
+
+    appStateFake.goToBackground();
+    appStateFake.comeBack();
+    expect(connectivityFake.pendingCheckCount()).toBe(expected.checks);
+    if (expected.checks > 0) {
+      if (answer === null) await connectivityFake.failCheck();
+      else await connectivityFake.answerCheck(answer);
+    }
+    expect(notice() !== null).toBe(expected.notice);
+    expect(fakeWebViews.created()).toBe(expected.created);
+    if (!expected.notice) {
+      expect(uriOf(fakeWebViews.only())).toBe(SITE);
+      expect(spinner()).toBeNull();
+      reportProgress(fakeWebViews.only(), 0.5);
+      expect(bar()).toBeOnTheScreen();
+    }
+  });
+
+  it('asks nothing when the app turns active without having been in the background', async () => {
+    await renderOnline();
+    failLoading(fakeWebViews.only());
+    appStateFake.comeBack();
+    expect(connectivityFake.pendingCheckCount()).toBe(0);
+  });
+
+  it('stops listening to the app state when the page goes away', async () => {
+    await renderOnline();
+    expect(appStateFake.listenerCount()).toBe(1);
+    await actAsync(async () => screen.unmount());
+    expect(appStateFake.listenerCount()).toBe(0);
   });
 });
 
