@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act as actAsync, render, screen } from '@testing-library/react-native';
 import { act, Fragment, StrictMode } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStateFake } from '../../test/fake_app_state';
@@ -450,6 +450,28 @@ describe('coming back to the app', () => {
 
 describe('the body', () => {
   const body = () => StyleSheet.flatten(screen.getByTestId('site-page-body').props.style);
+
+  // Nothing measures views in Jest, so what keeps the web view from being 0 px
+  // tall is that every view between the screen and the web view grows to fill
+  // its parent.
+  it('gives the web view all of its height: each view from the body down fills its parent', async () => {
+    await renderOnline();
+    const fills = (node: { props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+      const absoluteFill = ['top', 'right', 'bottom', 'left'].every(
+        (edge) => style[edge as keyof ViewStyle] === 0,
+      );
+      return (style.flex ?? 0) >= 1 || (style.position === 'absolute' && absoluteFill);
+    };
+    const chain = [];
+    const top = screen.getByTestId('site-page-body');
+    for (let node = screen.getByTestId('web-view'); node !== top; node = node.parent!) {
+      if (typeof node.type === 'string') chain.push(node);
+    }
+    chain.push(top);
+    expect(chain.length).toBeGreaterThan(2);
+    expect(chain.filter((node) => !fills(node)).map((node) => node.props.style)).toEqual([]);
+  });
 
   it('keeps clear of the system bars and ends at the keyboard while it shows', async () => {
     await renderOnline();
