@@ -374,11 +374,13 @@ describe('following connectivity', () => {
     expect(fakeWebViews.created()).toBe(1);
   });
 
-  it('stops listening when the page goes away', async () => {
+  it('stops listening to connectivity and to the app state when the page goes away', async () => {
     await renderOnline();
     expect(connectivityFake.subscriberCount()).toBe(1);
+    expect(appStateFake.listenerCount()).toBe(1);
     await actAsync(async () => screen.unmount());
     expect(connectivityFake.subscriberCount()).toBe(0);
+    expect(appStateFake.listenerCount()).toBe(0);
   });
 });
 
@@ -438,13 +440,6 @@ describe('coming back to the app', () => {
     failLoading(fakeWebViews.only());
     appStateFake.comeBack();
     expect(connectivityFake.pendingCheckCount()).toBe(0);
-  });
-
-  it('stops listening to the app state when the page goes away', async () => {
-    await renderOnline();
-    expect(appStateFake.listenerCount()).toBe(1);
-    await actAsync(async () => screen.unmount());
-    expect(appStateFake.listenerCount()).toBe(0);
   });
 });
 

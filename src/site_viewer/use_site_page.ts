@@ -33,7 +33,7 @@ export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEve
     // user looks again, so the page looks again too, and goes back to the site
     // if there is a connection.
     const stopWatchingForeground = onReturnToForeground(() => {
-      if (showsNotice.current) recheckConnection(() => mounted, dispatch);
+      if (showsNotice.current) askConnectivity(() => mounted, dispatch, 'connectionRechecked');
     });
     return () => {
       mounted = false;
@@ -59,19 +59,21 @@ function checkConnectionAndInit(
   isMounted: () => boolean,
   dispatch: (event: SitePageEvent) => void,
 ): void {
-  checkConnectivity().then(
-    (kinds) => isMounted() && dispatch({ type: 'connectionChecked', kinds }),
-    () => isMounted() && dispatch({ type: 'connectionCheckFailed' }),
-  );
+  askConnectivity(isMounted, dispatch, 'connectionChecked', 'connectionCheckFailed');
 }
 
-function recheckConnection(
+/**
+ * Asks for the device's connections and tells the page, while it is mounted,
+ * what came back. Without a `failed` event, no answer changes nothing.
+ */
+function askConnectivity(
   isMounted: () => boolean,
   dispatch: (event: SitePageEvent) => void,
+  answered: 'connectionChecked' | 'connectionRechecked',
+  failed?: 'connectionCheckFailed',
 ): void {
   checkConnectivity().then(
-    (kinds) => isMounted() && dispatch({ type: 'connectionRechecked', kinds }),
-    // No answer changes nothing: the notice stays.
-    () => undefined,
+    (kinds) => isMounted() && dispatch({ type: answered, kinds }),
+    () => isMounted() && failed !== undefined && dispatch({ type: failed }),
   );
 }

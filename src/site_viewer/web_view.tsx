@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
-import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
 import { DOWNLOAD_PERMISSION_DENIED_TEXT, DOWNLOADING_TEXT } from '../texts';
+import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
 import { isSiteFailure, type LinkAction, routeLink } from './link_routing';
 import type { SiteWebViewProps } from './web_view_events';
 
