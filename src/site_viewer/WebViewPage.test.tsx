@@ -435,11 +435,15 @@ describe('coming back to the app', () => {
     }
   });
 
-  it('asks nothing when the app turns active without having been in the background', async () => {
+  it('asks once for each time in the background, and not for "active" alone', async () => {
     await renderOnline();
     failLoading(fakeWebViews.only());
     appStateFake.comeBack();
     expect(connectivityFake.pendingCheckCount()).toBe(0);
+    appStateFake.goToBackground();
+    appStateFake.comeBack();
+    appStateFake.comeBack();
+    expect(connectivityFake.pendingCheckCount()).toBe(1);
   });
 });
 
