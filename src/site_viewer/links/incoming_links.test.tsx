@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { appStateFake } from '../../../test/fake_app_state';
 import { connectivityFake } from '../../../test/fake_connectivity';
 import { linkingFake } from '../../../test/fake_linking';
 import {
@@ -67,6 +68,7 @@ async function startOnline() {
 beforeEach(() => {
   connectivityFake.reset();
   fakeWebViews.reset();
+  appStateFake.install();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -202,7 +204,6 @@ describe('a link while the notice shows', () => {
     ['the load failed', async () => void failLoading(fakeWebViews.only())],
   ])('when %s, loads when the connection returns', async (_, goOffline) => {
     await startOnline();
-    connectivityFake.change(['wifi']);
     await goOffline();
     linkingFake.open(TIMETABLE);
     expect(notice()).toBeOnTheScreen();
@@ -213,6 +214,18 @@ describe('a link while the notice shows', () => {
     expect(shownAddresses()).toStrictEqual([TIMETABLE]);
     expect(fakeWebViews.created()).toBe(2);
   });
+
+  // Android delivers the link (onNewIntent) before the activity resumes.
+  it('after a failed load, opens when the user comes back to the app with it', async () => {
+    await startOnline();
+    failLoading(fakeWebViews.only());
+    appStateFake.goToBackground();
+    linkingFake.open(TIMETABLE);
+    appStateFake.comeBack();
+    await connectivityFake.answerCheck(['wifi']);
+    expect(notice()).toBeNull();
+    expect(shownAddresses()).toStrictEqual([TIMETABLE]);
+  });
 });
 
 describe('reloads after a link', () => {
@@ -220,7 +233,6 @@ describe('reloads after a link', () => {
     [
       'the connection returns',
       () => {
-        connectivityFake.change(['wifi']);
         connectivityFake.change(['none']);
         connectivityFake.change(['wifi']);
       },
