@@ -28,7 +28,12 @@ describe('isReleaseBundling', () => {
   it.each<[string, string, string[]]>([
     ["Gradle's release build", GRADLE_CLI, GRADLE_RELEASE],
     ['npx with --dev false', NPX_CLI, ['export:embed', '--platform', 'android', '--dev', 'false']],
-    ['npx with --dev=false', NPX_CLI, ['export:embed', '--dev=false', '--platform=android']],
+    ['npx with --dev=false', NPX_CLI, ['export:embed', '--platform=android', '--dev=false']],
+    [
+      'npx with --dev false first',
+      NPX_CLI,
+      ['export:embed', '--dev', 'false', '--platform', 'ios'],
+    ],
     ['eager embedding with --dev false', NPX_CLI, ['export:embed', '--eager', '--dev', 'false']],
   ])('is true for %s', (_, script, args) => {
     expect(isReleaseBundling(['/usr/bin/node', script, ...args])).toBe(true);
@@ -42,7 +47,10 @@ describe('isReleaseBundling', () => {
     ['embedding with false for another flag', ['export:embed', '--minify', 'false']],
     ['the dev server', ['start', '--android']],
     ['the web export', ['export', '--platform', 'web', '--output-dir', '/tmp/web']],
-    ['the Android export of the size check', ['export', '--platform', 'android', '--dev', 'false']],
+    [
+      'an Android export, even with --dev false',
+      ['export', '--platform', 'android', '--dev', 'false'],
+    ],
     ['prebuild', ['prebuild', '--platform', 'android', '--no-install']],
     ['the config', ['config', '--type', 'public']],
     ['no command', []],

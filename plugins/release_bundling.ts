@@ -9,16 +9,14 @@
  * and EAS Build runs that Gradle build. Like Expo's own parser, it reads
  * `--dev false` and `--dev=false`; a bare `--dev`, `--dev true` or no flag
  * makes a development bundle, which Gradle's debug builds never embed anyway.
+ * Expo's CLI takes its command as the first argument after its script.
  */
 export function isReleaseBundling(argv: readonly string[]): boolean {
-  const args = argv.slice(2).flatMap((arg) => {
-    if (!arg.startsWith('-')) return [arg];
-    const [flag = '', ...value] = arg.split('=');
-    return value.length > 0 ? [flag, value.join('=')] : [flag];
-  });
-  if (args.find((arg) => !arg.startsWith('-')) !== 'export:embed') return false;
-  const dev = args.indexOf('--dev');
-  return dev >= 0 && args[dev + 1] === 'false';
+  if (argv[2] !== 'export:embed') return false;
+  return (
+    argv.includes('--dev=false') ||
+    argv.some((arg, i) => arg === '--dev' && argv[i + 1] === 'false')
+  );
 }
 
 /**
