@@ -118,13 +118,13 @@ test('the page is pink from its first frame; the splash grows the logo in, then 
 
     const record = await readProbe(page);
     const { frames, handedOverTo } = splashFrames(record);
-    // Before the app's script has drawn the splash, the page's own background shows.
-    const beforeSplash = record.frames.slice(0, record.frames.indexOf(frames[0]));
-    for (const frame of [...beforeSplash, frames[0]]) {
+    // Until the app's script has drawn the splash, the page's own background shows.
+    const splashStart = record.frames.indexOf(frames[0]);
+    for (const frame of record.frames.slice(0, splashStart + 1)) {
       assert.equal(frame.pageColour, PINK, `the page is not pink at ${ms(frame.t)}`);
     }
     t.diagnostic(
-      `first frame at ${ms(record.frames[0].t)}, ${beforeSplash.length} frame(s) before the splash`,
+      `first frame at ${ms(record.frames[0].t)}, ${splashStart} frame(s) before the splash`,
     );
     for (const frame of frames) {
       assert.equal(frame.splashColour, PINK);
