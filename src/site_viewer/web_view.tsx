@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
+import { DOWNLOAD_PERMISSION_DENIED_TEXT, DOWNLOADING_TEXT } from '../texts';
 import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
-import { type LinkAction, routeLink } from './link_routing';
+import { isSiteFailure, type LinkAction, routeLink } from './link_routing';
 import type { SiteWebViewProps } from './web_view_events';
 
 // The library's module throws when the native side is missing (a build without
@@ -66,6 +67,9 @@ export function SiteWebView({
       allowUniversalAccessFromFileURLs={false}
       geolocationEnabled={false}
       allowsFullscreenVideo
+      // The library's toasts for downloads, in the users' language.
+      downloadingMessage={DOWNLOADING_TEXT}
+      lackPermissionToDownloadMessage={DOWNLOAD_PERMISSION_DENIED_TEXT}
       injectedJavaScript={REPORT_FULLSCREEN}
       // Setting it gives every page window.ReactNativeWebView.postMessage,
       // which the full-screen report needs.
@@ -90,7 +94,11 @@ export function SiteWebView({
       onError={(event) => {
         // Our offline notice replaces the library's own error screen.
         event.preventDefault();
-        onLoadFailed();
+        const { url, canGoBack } = event.nativeEvent;
+        if (isSiteFailure(url, address.host)) onLoadFailed();
+        // The engine has put its own error page in place of the user's page;
+        // going back brings that page back.
+        else if (canGoBack) webView.current?.goBack();
       }}
       onRenderProcessGone={onRendererGone}
     />
