@@ -24,7 +24,7 @@ try {
 
 const result = runExpo(root, ['config', '--json', '--type', 'public']);
 // A bad build setting: the config's own message says which and why.
-if (result.status !== 0) fail(result.stderr.trim());
+if (result.status !== 0) fail(result.output.trim());
 const config = JSON.parse(result.stdout);
 
 process.stdout.write(

@@ -135,10 +135,7 @@ describe('npm run assetlinks', () => {
   it("refuses a bad application id with the build's own message", () => {
     const result = run([PLAY_KEY], { ANDROID_APPLICATION_ID: 'tavolen' });
     assert.equal(result.status, 1);
-    assert.match(
-      result.stderr,
-      /ANDROID_APPLICATION_ID must be an Android application id .* "tavolen"\./,
-    );
+    assert.match(result.stderr, /ANDROID_APPLICATION_ID is "tavolen": it has one segment/);
     assert.equal(result.stdout, '');
   });
 });
