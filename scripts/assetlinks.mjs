@@ -30,7 +30,11 @@ const config = JSON.parse(result.stdout);
 process.stdout.write(
   `${JSON.stringify(assetLinksFor(config.android.package, fingerprints), null, 2)}\n`,
 );
+// The file itself names no host; where it goes does.
 console.error(
-  `Serve it at https://${config.extra.siteHost}/.well-known/assetlinks.json ` +
-    '(status 200, Content-Type application/json, no redirect).',
+  config.android.intentFilters?.length
+    ? `Serve it at https://${config.extra.siteHost}/.well-known/assetlinks.json ` +
+        '(status 200, Content-Type application/json, no redirect).'
+    : `With the placeholder host ${config.extra.siteHost}, a build claims no links: ` +
+        "set EXPO_PUBLIC_SITE_HOST to the site's host.",
 );

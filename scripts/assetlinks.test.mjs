@@ -93,14 +93,18 @@ describe('assetLinksFor', () => {
 });
 
 describe('npm run assetlinks', () => {
-  it("prints the file for the app's default id and the keys given, and where it goes", () => {
+  it("prints the file for the app's default id and the keys given; the placeholder claims nothing", () => {
     const result = run([UPLOAD_KEY, PLAY_KEY.toLowerCase()]);
     assert.equal(result.status, 0, result.stderr);
     assert.deepEqual(
       JSON.parse(result.stdout),
       statement('com.tavolen.app', [UPLOAD_KEY, PLAY_KEY]),
     );
-    assert.match(result.stderr, /https:\/\/example\.com\/\.well-known\/assetlinks\.json/);
+    assert.equal(
+      result.stderr,
+      'With the placeholder host example.com, a build claims no links: ' +
+        "set EXPO_PUBLIC_SITE_HOST to the site's host.\n",
+    );
   });
 
   it('takes the id and the host that a build takes', () => {
@@ -110,9 +114,10 @@ describe('npm run assetlinks', () => {
     });
     assert.equal(result.status, 0, result.stderr);
     assert.deepEqual(JSON.parse(result.stdout), statement('id.co.sekolah.portal', [PLAY_KEY]));
-    assert.match(
+    assert.equal(
       result.stderr,
-      /https:\/\/portal\.example\.co\.id\/\.well-known\/assetlinks\.json/,
+      'Serve it at https://portal.example.co.id/.well-known/assetlinks.json ' +
+        '(status 200, Content-Type application/json, no redirect).\n',
     );
   });
 
