@@ -6,6 +6,7 @@ import { APP_TITLE } from './config';
 import type { RootStackParamList } from './routes';
 import { keepLaunchScreen } from './splash/launch_screen';
 import { SplashScreen } from './splash/SplashScreen';
+import { clearHandedOverFiles } from './site_viewer/downloads';
 import { preloadNoticeIcon } from './site_viewer/notice_icon_font';
 import { WebViewPage } from './site_viewer/WebViewPage';
 
@@ -15,6 +16,8 @@ export function main(): void {
   // colours or style of its own.
   keepLaunchScreen();
   preloadNoticeIcon();
+  // On a native thread: the splash does not wait for it.
+  clearHandedOverFiles();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,8 +2,10 @@ import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
+import { OFFER_FILES, receiveFileMessage } from './downloads';
 import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
 import { type LinkAction, routeLink } from './link_routing';
+import { scriptForEachDocument } from './message_channel';
 import type { SiteWebViewProps } from './web_view_events';
 
 // The library's module throws when the native side is missing (a build without
@@ -25,6 +27,8 @@ const WebView = loadWebViewModule();
 // the app only about the rest; letting every URL through puts each one before
 // routeLink.
 const EVERY_URL = ['*'];
+
+const PAGE_SCRIPT = scriptForEachDocument(REPORT_FULLSCREEN, OFFER_FILES);
 
 /** Carries out what routeLink decided; true when the web view should load the URL. */
 function follow(action: LinkAction): boolean {
@@ -66,10 +70,13 @@ export function SiteWebView({
       allowUniversalAccessFromFileURLs={false}
       geolocationEnabled={false}
       allowsFullscreenVideo
-      injectedJavaScript={REPORT_FULLSCREEN}
+      injectedJavaScript={PAGE_SCRIPT}
       // Setting it gives every page window.ReactNativeWebView.postMessage,
-      // which the full-screen report needs.
-      onMessage={(event) => onFullscreenMessage(event.nativeEvent.data, event.nativeEvent.url)}
+      // which the page's script needs (see message_channel).
+      onMessage={({ nativeEvent: { data, url } }) => {
+        onFullscreenMessage(data, url);
+        receiveFileMessage(data, url, address.host);
+      }}
       // Debugging a release build's web contents would expose the session.
       webviewDebuggingEnabled={__DEV__}
       originWhitelist={EVERY_URL}
