@@ -3,8 +3,8 @@
 // budget in size-budget.json. One font may ship: the notice's one-glyph icon
 // font, embedded by expo-font's config plugin, with its glyph in its character
 // map and its bytes as scripts/make-icon-font.mjs writes them.
-// Usage (from the project root): node scripts/check-bundle.mjs [--readme]
-// --readme also writes the figures into README.md, between its size markers.
+// Usage (from the project root): node scripts/check-bundle.mjs [--docs]
+// --docs also writes the figures into docs/release.md, between its size markers.
 import { Buffer } from 'node:buffer';
 import {
   existsSync,
@@ -30,8 +30,8 @@ const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
 // Where expo-font's config plugin puts the fonts it embeds.
 const EMBEDDED_FONT_FOLDERS = ['app/src/main/assets/fonts', 'app/src/main/res/font'];
-const README_START = '<!-- size: written by `npm run size -- --readme` -->';
-const README_END = '<!-- /size -->';
+const DOCS_START = '<!-- size: written by `npm run size -- --docs` -->';
+const DOCS_END = '<!-- /size -->';
 const codePoint = `U+${icon.wifiOff.toString(16).toUpperCase()}`;
 
 // create-expo-app's blank template, less expo-status-bar, which this project
@@ -177,20 +177,17 @@ check(
   'run it and commit the font',
 );
 
-if (process.argv.includes('--readme')) {
-  const readmePath = join(root, 'README.md');
-  const readme = readFileSync(readmePath, 'utf8');
-  const start = readme.indexOf(README_START);
-  const end = readme.indexOf(README_END);
+if (process.argv.includes('--docs')) {
+  const docsPath = join(root, 'docs', 'release.md');
+  const docs = readFileSync(docsPath, 'utf8');
+  const start = docs.indexOf(DOCS_START);
+  const end = docs.indexOf(DOCS_END);
   if (start < 0 || end < start) {
-    throw new Error(`README.md has no ${README_START} ... ${README_END} markers`);
+    throw new Error(`docs/release.md has no ${DOCS_START} ... ${DOCS_END} markers`);
   }
   const table = lines.map((line) => `    ${line}`.trimEnd()).join('\n');
-  writeFileSync(
-    readmePath,
-    `${readme.slice(0, start)}${README_START}\n\n${table}\n\n${readme.slice(end)}`,
-  );
-  console.log('\nwrote the figures into README.md');
+  writeFileSync(docsPath, `${docs.slice(0, start)}${DOCS_START}\n\n${table}\n\n${docs.slice(end)}`);
+  console.log('\nwrote the figures into docs/release.md');
 }
 
 if (failures.length > 0) {

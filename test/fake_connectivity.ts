@@ -12,10 +12,15 @@ type PendingCheck = { resolve: (kinds: ConnectionKind[]) => void; reject: (error
 
 let pendingChecks: PendingCheck[] = [];
 let subscribers = new Set<Listener>();
+// What NetInfo has cached: nothing until its first read of the device answers.
+let latest: NetworkState | null = null;
 
 /**
- * Stands in for the connectivity adapter: checks wait until a test answers
- * them, and changes reach subscribers under the adapter's delivery rule.
+ * Stands in for the connectivity adapter as it behaves on NetInfo: a new
+ * subscriber gets the cached state at once, a check's answer reaches every
+ * subscriber before the check resolves, and a change of validation first
+ * sends the old kinds with the new validation, then the new state.
+ * Checks wait until a test answers them.
  */
 export const connectivityFake = {
   checkConnectivity(): Promise<ConnectionKind[]> {
@@ -24,17 +29,24 @@ export const connectivityFake = {
   watchConnectivity(listener: Listener): () => void {
     const deliver = changesOnly(listener);
     subscribers.add(deliver);
+    if (latest !== null) deliver(latest);
     return () => subscribers.delete(deliver);
   },
-  async answerCheck(kinds: ConnectionKind[]): Promise<void> {
-    await actAsync(async () => nextCheck().resolve(kinds));
+  /** The device answers the oldest waiting check. */
+  async answerCheck(kinds: ConnectionKind[], validated: boolean | null = null): Promise<void> {
+    const check = nextCheck();
+    await actAsync(async () => {
+      update({ kinds, validated });
+      check.resolve(kinds);
+    });
   },
   async failCheck(): Promise<void> {
-    await actAsync(async () => nextCheck().reject(new Error('connectivity service unavailable')));
+    const check = nextCheck();
+    await actAsync(async () => check.reject(new Error('connectivity service unavailable')));
   },
   /** A new state of the device; `validated` is the platform's verdict on the network. */
   change(kinds: ConnectionKind[], validated: boolean | null = null): void {
-    act(() => subscribers.forEach((deliver) => deliver({ kinds, validated })));
+    act(() => update({ kinds, validated }));
   },
   subscriberCount(): number {
     return subscribers.size;
@@ -45,8 +57,23 @@ export const connectivityFake = {
   reset(): void {
     pendingChecks = [];
     subscribers = new Set();
+    latest = null;
   },
 };
+
+// NetInfo's state.ts: the reachability module reports a new validation
+// against the cached state before the new state itself goes out.
+function update(state: NetworkState): void {
+  if (latest !== null && latest.validated !== state.validated) {
+    send({ kinds: latest.kinds, validated: state.validated });
+  }
+  send(state);
+}
+
+function send(state: NetworkState): void {
+  latest = state;
+  subscribers.forEach((deliver) => deliver(state));
+}
 
 function nextCheck(): PendingCheck {
   const check = pendingChecks.shift();

@@ -37,10 +37,17 @@ export const netInfoFake = {
   setDevice(cached: NetInfoState | null, fresh: NetInfoState | Error): void {
     read = { cached, fresh };
   },
-  /** A native update: NetInfo caches it and tells every listener. */
+  /**
+   * A native update: NetInfo caches it and tells every listener. A new
+   * validation goes out first on its own, against the cached state
+   * (src/internal/state.ts, from the reachability module's listener).
+   */
   emit(state: NetInfoState): void {
-    read.cached = state;
-    listeners.forEach((listener) => listener(state));
+    const { cached } = read;
+    if (cached && cached.isInternetReachable !== state.isInternetReachable) {
+      send({ ...cached, isInternetReachable: state.isInternetReachable } as NetInfoState);
+    }
+    send(state);
   },
   configurations(): readonly Partial<NetInfoConfiguration>[] {
     return configurations;
@@ -49,3 +56,8 @@ export const netInfoFake = {
     return listeners.size;
   },
 };
+
+function send(state: NetInfoState): void {
+  read.cached = state;
+  listeners.forEach((listener) => listener(state));
+}

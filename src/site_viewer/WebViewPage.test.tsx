@@ -253,6 +253,28 @@ describe('following connectivity', () => {
     if (!expected.notice) expect(fakeWebViews.only() === first).toBe(expected.created === 1);
   });
 
+  // NetInfo sends a new validation first against the old kinds, then the new
+  // state: a lost network passes through "Wi-Fi, unvalidated", a regained one
+  // through "none, validated".
+  it.each<[string, [ConnectionKind[], boolean][], { notice: boolean; created: number }]>([
+    ['a validated network goes: the notice', [[['none'], false]], { notice: true, created: 1 }],
+    [
+      'a validated network goes and another comes: one new web view',
+      [
+        [['none'], false],
+        [['mobile'], true],
+      ],
+      { notice: false, created: 2 },
+    ],
+  ])("on NetInfo's order of reports, %s", async (_, changes, expected) => {
+    await renderPage();
+    await connectivityFake.answerCheck(['wifi'], true);
+    finishLoading(fakeWebViews.only());
+    changes.forEach(([kinds, validated]) => connectivityFake.change(kinds, validated));
+    expect(notice() !== null).toBe(expected.notice);
+    expect(fakeWebViews.created()).toBe(expected.created);
+  });
+
   it('reloads the site address, not the page the user was on, in a new web view', async () => {
     await renderOnline();
     const first = fakeWebViews.only();
