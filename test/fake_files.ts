@@ -113,9 +113,15 @@ export const filesFake = {
     addFolders(parentOf(path));
     entries.set(path, { kind: 'file', bytes: Buffer.from(text) });
   },
-  /** Resolves once every call made so far has run. */
+  /** Resolves once every call has run, those made by the callers of earlier ones too. */
   async settled(): Promise<void> {
-    await queue;
+    let seen;
+    do {
+      seen = queue;
+      await seen;
+      // The callers' own steps after each call: promise reactions, no timers.
+      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    } while (seen !== queue);
   },
   fillDisk(): void {
     diskFull = true;
