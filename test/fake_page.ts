@@ -75,24 +75,48 @@ export function fakePage() {
   const userActivation = { isActive: false };
   const document = new FakeDocument();
 
-  // The browser's own dispatch, which a page's patch of dispatchEvent never sees.
-  function dispatch(target: FakeNode, event: FakeEvent): boolean {
+  // The browser's own dispatch, which a page's patch of dispatchEvent never
+  // sees. Returns the listeners to call in order, and what follows them.
+  function route(target: FakeNode, event: FakeEvent) {
     event.target = target;
     const ancestors: FakeNode[] = [];
     for (let node = target.parent; node; node = node.parent) ancestors.push(node);
-    const call = (node: FakeNode, phase: (listener: Listener) => boolean) =>
+    const calls: [FakeNode, Listener][] = [];
+    const add = (node: FakeNode, phase: (entry: Listener) => boolean) =>
       node.listeners
         .filter((entry) => entry.type === event.type && phase(entry))
-        .forEach((entry) => {
-          if (entry.once) node.listeners = node.listeners.filter((other) => other !== entry);
-          entry.listener(event);
-        });
-    [...ancestors].reverse().forEach((node) => call(node, (entry) => entry.capture));
-    call(target, () => true);
-    ancestors.forEach((node) => call(node, (entry) => !entry.capture));
-    const link = target.closest('a[href]') as FakeAnchor | null;
-    if (event.type === 'click' && link && !event.defaultPrevented) followed.push(link.href);
-    return !event.defaultPrevented;
+        .forEach((entry) => calls.push([node, entry]));
+    [...ancestors].reverse().forEach((node) => add(node, (entry) => entry.capture));
+    add(target, () => true);
+    ancestors.forEach((node) => add(node, (entry) => !entry.capture));
+    const call = ([node, entry]: [FakeNode, Listener]) => {
+      if (entry.once) node.listeners = node.listeners.filter((other) => other !== entry);
+      entry.listener(event);
+    };
+    const finish = () => {
+      const link = target.closest('a[href]') as FakeAnchor | null;
+      if (event.type === 'click' && link && !event.defaultPrevented) followed.push(link.href);
+      return !event.defaultPrevented;
+    };
+    return { calls, call, finish };
+  }
+
+  // A script's click runs its listeners in one go.
+  function dispatch(target: FakeNode, event: FakeEvent): boolean {
+    const { calls, call, finish } = route(target, event);
+    calls.forEach(call);
+    return finish();
+  }
+
+  // The user's click comes from the browser with nothing else on the stack: the
+  // promise reactions that a listener queues run before the next listener.
+  async function dispatchTrusted(target: FakeNode, event: FakeEvent): Promise<void> {
+    const { calls, call, finish } = route(target, event);
+    for (const entry of calls) {
+      call(entry);
+      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    }
+    finish();
   }
 
   class HTMLAnchorElement extends FakeAnchor {
@@ -170,9 +194,9 @@ export function fakePage() {
       return url;
     },
     /** The user taps an element: a trusted click, with the user's activation. */
-    tap(target: FakeNode): void {
+    tap(target: FakeNode): Promise<void> {
       userActivation.isActive = true;
-      dispatch(target, new FakeEvent('click'));
+      return dispatchTrusted(target, new FakeEvent('click'));
     },
     /** The activation has expired, or there never was a tap. */
     noActivation(): void {

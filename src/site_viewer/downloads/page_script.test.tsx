@@ -57,7 +57,7 @@ const pdfPosted: Posted = {
 };
 
 describe('the page script offers a file', () => {
-  it.each<[string, (page: Page) => void, Posted[]]>([
+  it.each<[string, (page: Page) => unknown, Posted[]]>([
     [
       'for a tap on a blob: link, named by its download attribute',
       (page) => page.tap(page.link(page.blob('blob:https://portal/1', PDF), 'rapor.pdf')),
@@ -84,16 +84,16 @@ describe('the page script offers a file', () => {
     ],
     [
       "for the page's own click on a new link right after a tap",
-      (page) => {
-        page.tap(page.child(page.document));
+      async (page) => {
+        await page.tap(page.child(page.document));
         page.link(page.blob('blob:https://portal/1', PDF), 'rapor.pdf', { outside: true }).click();
       },
       [pdfPosted],
     ],
     [
       'for a click event that the page sends to a new link right after a tap (FileSaver)',
-      (page) => {
-        page.tap(page.child(page.document));
+      async (page) => {
+        await page.tap(page.child(page.document));
         const link = page.link(page.blob('blob:https://portal/1', PDF), 'rapor.pdf', {
           outside: true,
         });
@@ -103,8 +103,8 @@ describe('the page script offers a file', () => {
     ],
     [
       "once for the page's own click on a link in the document",
-      (page) => {
-        page.tap(page.child(page.document));
+      async (page) => {
+        await page.tap(page.child(page.document));
         page.link(page.blob('blob:https://portal/1', PDF), 'rapor.pdf').click();
       },
       [pdfPosted],
@@ -112,7 +112,7 @@ describe('the page script offers a file', () => {
   ])('%s', async (_, act, expected) => {
     const page = fakePage();
     page.run(script);
-    act(page);
+    await act(page);
     await page.settle();
     expect(postsOf(page)).toStrictEqual(expected);
   });
@@ -122,7 +122,7 @@ describe('the page script offers a file', () => {
     page.run(script);
     page.run(script);
     const link = page.link(page.blob('blob:https://portal/1', PDF), 'rapor.pdf', { outside: true });
-    page.tap(page.child(page.document));
+    await page.tap(page.child(page.document));
     link.click();
     await page.settle();
     expect(postsOf(page)).toStrictEqual([pdfPosted]);
@@ -136,7 +136,7 @@ describe('the page script offers a file', () => {
 });
 
 describe('the page script offers nothing', () => {
-  it.each<[string, (page: Page) => void]>([
+  it.each<[string, (page: Page) => unknown]>([
     [
       "for the page's click on a blob: link with no tap behind it",
       (page) => {
@@ -160,7 +160,7 @@ describe('the page script offers nothing', () => {
       (page) => {
         const link = page.link(page.blob('blob:https://portal/1', PDF), 'rapor.pdf');
         link.addEventListener('click', (event) => event.preventDefault());
-        page.tap(link);
+        return page.tap(link);
       },
     ],
     [
@@ -170,7 +170,7 @@ describe('the page script offers nothing', () => {
   ])('%s', async (_, act) => {
     const page = fakePage();
     page.run(script);
-    act(page);
+    await act(page);
     await page.settle();
     expect(page.posted).toStrictEqual([]);
     expect(page.read).toStrictEqual([]);
@@ -179,7 +179,7 @@ describe('the page script offers nothing', () => {
   it('for an http(s) link, and leaves it to the web view', async () => {
     const page = fakePage();
     page.run(script);
-    page.tap(page.link('https://portal.example.co.id/rapor.pdf'));
+    await page.tap(page.link('https://portal.example.co.id/rapor.pdf'));
     await page.settle();
     expect(page.fetched).toStrictEqual([]);
     expect(page.followed).toStrictEqual(['https://portal.example.co.id/rapor.pdf']);
@@ -187,7 +187,7 @@ describe('the page script offers nothing', () => {
 });
 
 describe('a file over the limit', () => {
-  it.each<[string, (page: Page) => void, string[]]>([
+  it.each<[string, (page: Page) => unknown, string[]]>([
     [
       'at a blob: URL is not read at all',
       (page) =>
@@ -216,7 +216,7 @@ describe('a file over the limit', () => {
   ])('%s: the page says so', async (_, act, reads) => {
     const page = fakePage();
     page.run(script);
-    act(page);
+    await act(page);
     await page.settle();
     expect(page.posted).toStrictEqual([FILE_TOO_LARGE]);
     expect(page.read.map((url) => url.slice(0, 5))).toStrictEqual(reads);

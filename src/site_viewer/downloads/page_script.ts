@@ -14,8 +14,9 @@ export const FILE_TOO_LARGE = `${FILE_MESSAGE}too-large`;
 
 // Only while the page has the user's activation: a tap, or the page's own click
 // right after one; a script's click with no tap behind it offers nothing. The
-// decision waits until the click has gone through the page's own handlers, so
-// that a page that cancels the click offers nothing either, as in a browser.
+// rest waits for a task of its own, after the click has gone through all of
+// the page's handlers (a promise would run between them, on a tap), so that a
+// page that cancels the click offers nothing either, as in a browser.
 // A link outside the document (a script's `a.click()` on a new element) never
 // reaches the document's listener: the anchor's click and dispatchEvent watch
 // those. The content's length comes before the content, so that an oversize
@@ -30,32 +31,31 @@ export const OFFER_FILES = `  function offerFile(event) {
     function post(text) {
       window.ReactNativeWebView.postMessage(text);
     }
-    Promise.resolve()
-      .then(function () {
-        if (event.defaultPrevented) return;
-        return fetch(href)
-          .then(function (response) {
-            if (!(Number(response.headers.get('content-length')) > ${MAX_FILE_BYTES})) return response.blob();
-          })
-          .then(function (blob) {
-            if (!blob || blob.size > ${MAX_FILE_BYTES}) return post('${FILE_TOO_LARGE}');
-            var reader = new FileReader();
-            reader.onload = function () {
-              var url = reader.result;
-              var content = url.slice(url.indexOf(',') + 1);
-              post('${FILE_MESSAGE}' + JSON.stringify({ name: name, type: blob.type, content: content }));
-            };
-            reader.readAsDataURL(blob);
-          });
-      })
-      .catch(function () {});
+    setTimeout(function () {
+      if (event.defaultPrevented) return;
+      fetch(href)
+        .then(function (response) {
+          if (!(Number(response.headers.get('content-length')) > ${MAX_FILE_BYTES})) return response.blob();
+        })
+        .then(function (blob) {
+          if (!blob || blob.size > ${MAX_FILE_BYTES}) return post('${FILE_TOO_LARGE}');
+          var reader = new FileReader();
+          reader.onload = function () {
+            var url = reader.result;
+            var content = url.slice(url.indexOf(',') + 1);
+            post('${FILE_MESSAGE}' + JSON.stringify({ name: name, type: blob.type, content: content }));
+          };
+          reader.readAsDataURL(blob);
+        })
+        .catch(function () {});
+    }, 0);
   }
   document.addEventListener('click', offerFile, true);
   var anchors = HTMLAnchorElement.prototype;
   ['click', 'dispatchEvent'].forEach(function (method) {
     var original = anchors[method];
     anchors[method] = function (event) {
-      if (!this.isConnected && (method === 'click' || event.type === 'click')) {
+      if (!this.isConnected && (method === 'click' || (event && event.type === 'click'))) {
         this.addEventListener('click', offerFile, { once: true });
       }
       return original.apply(this, arguments);
