@@ -4,6 +4,7 @@ import { withAndroidRelease } from './plugins/android_release.ts';
 import { withAndroidSigning } from './plugins/android_signing.ts';
 import { withCookieFlush } from './plugins/cookie_flush.ts';
 import { withDownloadPermission } from './plugins/download_permission.ts';
+import { withNativeSymbols } from './plugins/native_symbols.ts';
 import {
   APPLICATION_ID_VARIABLE,
   parseApplicationId,
@@ -91,12 +92,14 @@ const config: ExpoConfig = {
   extra: { siteHost: SITE_HOST },
 };
 
-export default withAndroidSigning(
-  withAndroidRelease(withCookieFlush(withDownloadPermission(config)), {
-    // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
-    // overrides it for an emulator (`expo run:android` sets it in debug builds).
-    abis: ['arm64-v8a'],
-    // http goes to the browser, like the schemes of the phone's own apps.
-    linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
-  }),
+export default withNativeSymbols(
+  withAndroidSigning(
+    withAndroidRelease(withCookieFlush(withDownloadPermission(config)), {
+      // The target phones are 64-bit ARM. Gradle's -PreactNativeArchitectures
+      // overrides it for an emulator (`expo run:android` sets it in debug builds).
+      abis: ['arm64-v8a'],
+      // http goes to the browser, like the schemes of the phone's own apps.
+      linkSchemes: [...SYSTEM_APP_SCHEMES, 'http'],
+    }),
+  ),
 );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { type FakeWebView, fakeWebViews } from '../test/fake_web_view';
@@ -13,7 +13,21 @@ export function WebView(props: WebViewProps) {
     fakeWebViews.register(view);
     return () => fakeWebViews.unregister(view);
   }, [view]);
-  return <View testID="web-view" />;
+  // The library's layout (WebView.android.tsx, WebView.styles.ts): a container
+  // around the native view, both with its own flex: 1 and the app's styles on top.
+  return (
+    <View style={[libraryStyles.container, props.containerStyle]}>
+      <View
+        testID="web-view"
+        style={[libraryStyles.container, libraryStyles.webView, props.style]}
+      />
+    </View>
+  );
 }
+
+const libraryStyles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  webView: { backgroundColor: '#ffffff' },
+});
 
 export default WebView;

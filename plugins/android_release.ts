@@ -44,6 +44,16 @@ const DATA_EXTRACTION_RULES = [
   '',
 ].join('\n');
 
+// For <input type="file" capture> react-native-webview starts the camera app
+// itself, once Android says there is one. From Android 11 on, Android says so
+// only for actions the manifest's <queries> name; otherwise the library never
+// answers the page, and the field stays dead until the page reloads. Plain
+// file fields go through the system chooser and need none of this.
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+
 /** The release hardening that Expo's own app config has no field for. */
 export const withAndroidRelease: ConfigPlugin<AndroidReleaseOptions> = (config, options) => {
   config = withAndroidManifest(config, (mod) => {
@@ -52,7 +62,15 @@ export const withAndroidRelease: ConfigPlugin<AndroidReleaseOptions> = (config, 
     // plain http); release builds take it from here.
     application.$['android:usesCleartextTraffic'] = 'false';
     application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
-    addViewQueries(mod.modResults, options.linkSchemes);
+    // Android's web view sends usage metrics to Google for users who opted in
+    // to that on the device, unless the app opts out: nothing goes out on
+    // the app's behalf.
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'android.webkit.WebView.MetricsOptOut',
+      'true',
+    );
+    addQueries(mod.modResults, options.linkSchemes);
     return mod;
   });
   config = withDangerousMod(config, [
@@ -75,10 +93,7 @@ export const withAndroidRelease: ConfigPlugin<AndroidReleaseOptions> = (config, 
   });
 };
 
-function addViewQueries(
-  manifest: AndroidConfig.Manifest.AndroidManifest,
-  schemes: readonly string[],
-) {
+function addQueries(manifest: AndroidConfig.Manifest.AndroidManifest, schemes: readonly string[]) {
   const queries = (manifest.manifest.queries ??= []);
   const query = queries[0] ?? (queries[0] = {});
   const intents = (query.intent ??= []);
@@ -90,5 +105,14 @@ function addViewQueries(
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     });
+  }
+  const actions = new Set(
+    intents
+      .filter((intent) => !intent.data?.length)
+      .flatMap((intent) => intent.action ?? [])
+      .map((a) => a.$['android:name']),
+  );
+  for (const action of CAPTURE_ACTIONS.filter((a) => !actions.has(a))) {
+    intents.push({ action: [{ $: { 'android:name': action } }] });
   }
 }

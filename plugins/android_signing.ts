@@ -1,4 +1,4 @@
-import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
+import { appendBlock, withAppBuildGradleBlock } from './build_gradle.ts';
 
 /** The upload key's settings, read by Gradle when it builds; never by this plugin. */
 const UPLOAD_SETTINGS = [
@@ -8,13 +8,11 @@ const UPLOAD_SETTINGS = [
   'TAVOLEN_UPLOAD_KEY_PASSWORD',
 ] as const;
 
-const HEADING = '// Release signing with the upload key.';
-
 // Gradle looks the settings up by name at build time, so the generated project
 // holds no secret. Whether the release build type really ended up with the
 // debug key is asked when it builds: EAS Build puts its own key in place after
 // this script has run.
-const UPLOAD_SIGNING = `${HEADING}
+const UPLOAD_SIGNING = `// Release signing with the upload key.
 // Each setting is a Gradle property (~/.gradle/gradle.properties, -P) or an
 // environment variable: all four sign release builds with the upload key, none
 // keeps the debug key, and some but not all stop a release build.
@@ -55,16 +53,8 @@ tasks.matching { it.name == 'preReleaseBuild' }.configureEach {
 
 /** Appends the upload signing to app/build.gradle, once however often prebuild runs. */
 export function addUploadSigning(buildGradle: string): string {
-  if (buildGradle.includes(HEADING)) return buildGradle;
-  return `${buildGradle.trimEnd()}\n\n${UPLOAD_SIGNING}`;
+  return appendBlock(buildGradle, UPLOAD_SIGNING);
 }
 
 /** Local release signing, as React Native's publishing guide sets it up by hand. */
-export const withAndroidSigning: ConfigPlugin = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error('The upload signing is written for a Groovy app/build.gradle.');
-    }
-    mod.modResults.contents = addUploadSigning(mod.modResults.contents);
-    return mod;
-  });
+export const withAndroidSigning = withAppBuildGradleBlock('The upload signing', UPLOAD_SIGNING);

@@ -27,6 +27,12 @@ const PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE (maxSdkVersion 28)',
 ];
 const VIEW_SCHEMES = ['geo', 'http', 'https', 'mailto', 'sms', 'tel'];
+// What react-native-webview asks Android about before it starts the camera for
+// <input type="file" capture>.
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
 // The launch image's side in dp, and the density buckets Android picks from.
 const SPLASH_SIDE = 288;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -132,6 +138,26 @@ try {
     schemes.join(', '),
   );
 
+  const queriedActions = (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) => !intent.data?.length && !intent.category?.length)
+    .flatMap((intent) => intent.action ?? [])
+    .map((action) => action.$['android:name']);
+  check(
+    `<queries> can see the camera apps for ${CAPTURE_ACTIONS.join(', ')}`,
+    CAPTURE_ACTIONS.every((action) => queriedActions.includes(action)),
+    queriedActions.join(', ') || 'no action without data',
+  );
+
+  const metricsOptOut = (application['meta-data'] ?? []).filter(
+    (item) => item.$['android:name'] === 'android.webkit.WebView.MetricsOptOut',
+  );
+  check(
+    "the web view sends Google no usage metrics (WebView's MetricsOptOut)",
+    metricsOptOut.length === 1 && metricsOptOut[0].$['android:value'] === 'true',
+    JSON.stringify(metricsOptOut),
+  );
+
   // Files that pages make are written to the app's cache and handed to
   // Android's share sheet: expo-sharing's own library manifest brings the
   // FileProvider that lends the chosen app the one file, and asks for nothing.
@@ -206,6 +232,12 @@ try {
     'a release build with some upload settings stops, and one with none warns of the debug key',
     /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{\s*if \(missingUploadSettings && missingUploadSettings\.size\(\) < uploadSettingNames\.size\(\)\) \{\s*throw new GradleException\("Release signing needs all four TAVOLEN_UPLOAD_\* settings; missing: \$\{missingUploadSettings\.join\(', '\)\}\."\)\s*\}\s*if \(releaseBuildType\.signingConfig\?\.name == 'debug'\) \{\s*logger\.warn\('Signing this release build with the debug key/.test(
       signingBlock,
+    ),
+  );
+  check(
+    "release builds carry the native code's symbol table for Google Play",
+    /^android \{\s*buildTypes \{\s*release \{\s*ndk \{\s*debugSymbolLevel 'SYMBOL_TABLE'\s*\}\s*\}\s*\}\s*\}$/m.test(
+      buildGradle,
     ),
   );
   const leaks = filesContaining(work, CANARY);

@@ -43,21 +43,36 @@ export const fakeWebViews = {
 
 // What the library calls on the page, the way Android reports it.
 
-export function finishLoading(view: FakeWebView): void {
-  act(() => view.props.onLoad?.({ nativeEvent: { url: String(uriOf(view)) } } as never));
+/** The fields that the library's RNCWebViewClient.createWebViewEvent puts in every event. */
+type NavigationFields = { url: string; canGoBack: boolean };
+
+export function finishLoading(view: FakeWebView, fields: Partial<NavigationFields> = {}): void {
+  const nativeEvent = { url: String(uriOf(view)), loading: false, canGoBack: false, ...fields };
+  act(() => view.props.onLoad?.({ nativeEvent } as never));
 }
 
 export function reportProgress(view: FakeWebView, fraction: number): void {
   act(() => view.props.onLoadProgress?.({ nativeEvent: { progress: fraction } } as never));
 }
 
-/** A failed main-frame load: Android reports the page finished, then the error. */
-export function failLoading(view: FakeWebView): { defaultPrevented: boolean } {
+/** How a main-frame load failed: by default, the site's address could not be looked up. */
+export type Failure = Partial<NavigationFields> & { code?: number; description?: string };
+
+/**
+ * A failed main-frame load: the library reports the page finished, then the
+ * error, both for the failing URL (RNCWebViewClient.onReceivedError).
+ */
+export function failLoading(
+  view: FakeWebView,
+  failure: Failure = {},
+): { defaultPrevented: boolean } {
+  const { code = -2, description = 'net::ERR_NAME_NOT_RESOLVED', ...fields } = failure;
+  const navigation = { url: String(uriOf(view)), canGoBack: false, ...fields };
   const result = { defaultPrevented: false };
-  finishLoading(view);
+  finishLoading(view, navigation);
   act(() =>
     view.props.onError?.({
-      nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      nativeEvent: { ...navigation, loading: false, code, description },
       preventDefault: () => {
         result.defaultPrevented = true;
       },
@@ -107,16 +122,29 @@ export function postMessage(view: FakeWebView, data: unknown, url: unknown): voi
   act(() => view.props.onMessage?.({ nativeEvent: { data, url } } as never));
 }
 
+/** What the app asked of the native view through its ref. */
+export type NativeCalls = { scripts: string[]; backs: number };
+
 /**
- * Stands in for the native view's handle behind the app's ref, and returns the
- * scripts the app injects through it from then on.
+ * Stands in for the native view's handle behind the app's ref, and records
+ * what the app asks of it from then on.
  */
-export function captureInjectedScripts(view: FakeWebView): string[] {
-  const scripts: string[] = [];
-  const handle = { injectJavaScript: (script: string) => scripts.push(script) };
+export function captureNativeCalls(view: FakeWebView): NativeCalls {
+  const calls: NativeCalls = { scripts: [], backs: 0 };
+  const handle = {
+    injectJavaScript: (script: string) => calls.scripts.push(script),
+    goBack: () => {
+      calls.backs += 1;
+    },
+  };
   const { ref } = view.props as { ref?: unknown };
   if (typeof ref === 'function') ref(handle);
   else if (ref !== null && typeof ref === 'object') Object.assign(ref, { current: handle });
   else throw new Error('the app gave its web view no ref');
-  return scripts;
+  return calls;
+}
+
+/** The scripts the app injects from now on. */
+export function captureInjectedScripts(view: FakeWebView): string[] {
+  return captureNativeCalls(view).scripts;
 }

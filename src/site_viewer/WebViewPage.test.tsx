@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act as actAsync, render, screen } from '@testing-library/react-native';
 import { act, Fragment, StrictMode } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appStateFake } from '../../test/fake_app_state';
 import { connectivityFake } from '../../test/fake_connectivity';
 import {
   answerWithStatus,
+  captureNativeCalls,
   failLoading,
   fakeWebViews,
   finishLoading,
@@ -51,6 +53,7 @@ const notice = () => screen.queryByText(OFFLINE_TEXT);
 beforeEach(() => {
   connectivityFake.reset();
   fakeWebViews.reset();
+  appStateFake.install();
 });
 
 describe('before the first check answers', () => {
@@ -157,6 +160,33 @@ describe('loading', () => {
     expect(defaultPrevented).toBe(true);
     expect(notice()).toBeOnTheScreen();
     expect(fakeWebViews.mounted()).toHaveLength(0);
+  });
+
+  // A link the site's page follows while the phone is busy: the library lets
+  // it through after 250 ms, and the engine fails on it.
+  it.each<[string, string, boolean]>([
+    ['tel:+6281234567890', 'net::ERR_UNKNOWN_URL_SCHEME', false],
+    ['mailto:help@example.com', 'net::ERR_UNKNOWN_URL_SCHEME', false],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.scanner;end',
+      'net::ERR_UNKNOWN_URL_SCHEME',
+      false,
+    ],
+    ['whatsapp://send?text=Halo', 'net::ERR_UNKNOWN_URL_SCHEME', false],
+    ['https://example.com/home.php', 'net::ERR_CONNECTION_RESET', true],
+  ])('a failed load of %s (%s) shows the notice: %p', async (url, description, shown) => {
+    await renderOnline();
+    const view = fakeWebViews.only();
+    finishLoading(view);
+    const calls = captureNativeCalls(view);
+    failLoading(view, { url, code: shown ? -6 : -10, description, canGoBack: true });
+    expect(notice() !== null).toBe(shown);
+    if (!shown) {
+      // Back on the page the user was on, in the same web view.
+      expect(calls.backs).toBe(1);
+      expect(fakeWebViews.only()).toBe(view);
+      expect(fakeWebViews.created()).toBe(1);
+    }
   });
 
   it.each([404, 500])('shows an HTTP %d page as the site sent it', async (status) => {
@@ -344,16 +374,103 @@ describe('following connectivity', () => {
     expect(fakeWebViews.created()).toBe(1);
   });
 
-  it('stops listening when the page goes away', async () => {
+  it('stops listening to connectivity and to the app state when the page goes away', async () => {
     await renderOnline();
     expect(connectivityFake.subscriberCount()).toBe(1);
+    expect(appStateFake.listenerCount()).toBe(1);
     await actAsync(async () => screen.unmount());
     expect(connectivityFake.subscriberCount()).toBe(0);
+    expect(appStateFake.listenerCount()).toBe(0);
+  });
+});
+
+describe('coming back to the app', () => {
+  type Case = { notice: boolean; created: number; checks: number };
+
+  it.each<[string, 'load fails' | ConnectionKind[], ConnectionKind[] | null, Case]>([
+    [
+      'after a failed load, with a connection: the site in a new web view',
+      'load fails',
+      ['wifi'],
+      { notice: false, created: 2, checks: 1 },
+    ],
+    [
+      'after a failed load, still without one: the notice stays',
+      'load fails',
+      ['none'],
+      { notice: true, created: 1, checks: 1 },
+    ],
+    [
+      'offline, and the check fails: the notice stays',
+      ['none'],
+      null,
+      { notice: true, created: 1, checks: 1 },
+    ],
+    [
+      'with the site shown: nothing, and nothing is asked',
+      ['wifi', 'vpn'],
+      null,
+      { notice: false, created: 1, checks: 0 },
+    ],
+  ])('%s', async (_, before, answer, expected) => {
+    await renderOnline();
+    finishLoading(fakeWebViews.only());
+    if (before === 'load fails') failLoading(fakeWebViews.only());
+    else connectivityFake.change(before);
+
+    appStateFake.goToBackground();
+    appStateFake.comeBack();
+    expect(connectivityFake.pendingCheckCount()).toBe(expected.checks);
+    if (expected.checks > 0) {
+      if (answer === null) await connectivityFake.failCheck();
+      else await connectivityFake.answerCheck(answer);
+    }
+    expect(notice() !== null).toBe(expected.notice);
+    expect(fakeWebViews.created()).toBe(expected.created);
+    if (!expected.notice) {
+      expect(uriOf(fakeWebViews.only())).toBe(SITE);
+      expect(spinner()).toBeNull();
+      reportProgress(fakeWebViews.only(), 0.5);
+      expect(bar()).toBeOnTheScreen();
+    }
+  });
+
+  it('asks once for each time in the background, and not for "active" alone', async () => {
+    await renderOnline();
+    failLoading(fakeWebViews.only());
+    appStateFake.comeBack();
+    expect(connectivityFake.pendingCheckCount()).toBe(0);
+    appStateFake.goToBackground();
+    appStateFake.comeBack();
+    appStateFake.comeBack();
+    expect(connectivityFake.pendingCheckCount()).toBe(1);
   });
 });
 
 describe('the body', () => {
   const body = () => StyleSheet.flatten(screen.getByTestId('site-page-body').props.style);
+
+  // Nothing measures views in Jest, so what keeps the web view from being 0 px
+  // tall is that every view between the screen and the web view grows to fill
+  // its parent.
+  it('gives the web view all of its height: each view from the body down fills its parent', async () => {
+    await renderOnline();
+    const fills = (node: { props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+      const absoluteFill = ['top', 'right', 'bottom', 'left'].every(
+        (edge) => style[edge as keyof ViewStyle] === 0,
+      );
+      return (style.flex ?? 0) >= 1 || (style.position === 'absolute' && absoluteFill);
+    };
+    const chain = [];
+    const top = screen.getByTestId('site-page-body');
+    for (let node = screen.getByTestId('web-view'); node !== top; node = node.parent!) {
+      if (typeof node.type === 'string') chain.push(node);
+    }
+    chain.push(top);
+    expect(chain.length).toBeGreaterThan(2);
+    expect(chain.filter((node) => !fills(node)).map((node) => node.props.style)).toEqual([]);
+  });
 
   it('keeps clear of the system bars and ends at the keyboard while it shows', async () => {
     await renderOnline();

@@ -1,4 +1,4 @@
-import { type LinkAction, type LinkTarget, routeLink } from './link_routing';
+import { isSiteFailure, type LinkAction, type LinkTarget, routeLink } from './link_routing';
 
 const SITE = 'portal.example.co.id';
 const show: LinkAction = { kind: 'show' };
@@ -66,5 +66,23 @@ describe('routeLink', () => {
     ['newWindow', 'https://[::1]:8443/x', show, '[::1]:8443'],
   ])('%s %s -> %o', (target, url, action, site = SITE) => {
     expect(routeLink(url, site, target)).toEqual(action);
+  });
+});
+
+describe('isSiteFailure', () => {
+  it.each<[string, boolean]>([
+    // What the web view shows: a failure means the site could not be reached.
+    [`https://${SITE}/login.php`, true],
+    ['https://cdn.example.net/app', true],
+    // Links the app hands on or drops, which reach the web view only when the
+    // app's answer came late.
+    ['tel:+6281234567890', false],
+    ['mailto:help@example.co.id', false],
+    [intentWith(fallbackField), false],
+    [intentWith(''), false],
+    ['whatsapp://send?text=Halo', false],
+    [`http://${SITE}/home.php`, false],
+  ])('a failed load of %s is a failure of the site: %s', (url, failure) => {
+    expect(isSiteFailure(url, SITE)).toBe(failure);
   });
 });

@@ -41,6 +41,18 @@ export function routeLink(url: string, siteHost: string, target: LinkTarget): Li
   return DROP;
 }
 
+/**
+ * Whether a failed load of the main frame's `url` means the site could not be
+ * shown. The library lets a navigation through when the app's answer to it
+ * comes late (it waits 250 ms), so a link that routeLink hands to the system or
+ * drops can still reach the web view, which fails on it: a scheme it cannot
+ * load, or cleartext that release builds refuse. That failure is not the
+ * site's: the system has the link, and the user's page is one step back.
+ */
+export function isSiteFailure(url: string, siteHost: string): boolean {
+  return routeLink(url, siteHost, 'page').kind === 'show';
+}
+
 function open(url: string): LinkAction {
   return { kind: 'open', url };
 }

@@ -15,6 +15,7 @@ export type SitePageEvent =
   | { type: 'connectionChecked'; kinds: ConnectionKind[] }
   | { type: 'connectionCheckFailed' }
   | { type: 'connectionChanged'; kinds: ConnectionKind[] }
+  | { type: 'connectionRechecked'; kinds: ConnectionKind[] }
   | { type: 'pageFinished' }
   | { type: 'progressed'; fraction: number }
   | { type: 'loadFailed' }
@@ -46,6 +47,9 @@ export function sitePageReducer(state: SitePageState, event: SitePageEvent): Sit
       // No answer is no reason to keep a working connection waiting: try the
       // site, and let a failed load show the offline notice.
       return state.isConnected ? loadWebView(state) : state;
+    // A second look at the device, taken while the notice shows, counts like
+    // a change: connected now, after the page went offline, loads the site.
+    case 'connectionRechecked':
     case 'connectionChanged': {
       const isConnected = countsAsConnected(event.kinds);
       const next = isConnected && !state.isConnected ? loadWebView(state) : state;

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { checkConnectivity, watchConnectivity } from './connectivity';
+import { onReturnToForeground } from './foreground';
 import {
   initialSitePageState,
   sitePageReducer,
@@ -12,6 +13,10 @@ import type { WebViewEvents } from './web_view_events';
 /** The site page's state, following connectivity for as long as the page is mounted. */
 export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEvents } {
   const [state, dispatch] = useReducer(sitePageReducer, initialSitePageState);
+  const showsNotice = useRef(false);
+  useEffect(() => {
+    showsNotice.current = !state.isConnected;
+  }, [state.isConnected]);
 
   useEffect(() => {
     let mounted = true;
@@ -23,9 +28,17 @@ export function useSitePage(): { state: SitePageState; webViewEvents: WebViewEve
       dispatch({ type: 'connectionChanged', kinds }),
     );
     checkConnectionAndInit(() => mounted, dispatch);
+    // After a failed load on a network that stays up, no change of the
+    // device's connections may ever come. Coming back to the app is when a
+    // user looks again, so the page looks again too, and goes back to the site
+    // if there is a connection.
+    const stopWatchingForeground = onReturnToForeground(() => {
+      if (showsNotice.current) askConnectivity(() => mounted, dispatch, 'connectionRechecked');
+    });
     return () => {
       mounted = false;
       unsubscribe();
+      stopWatchingForeground();
     };
   }, []);
 
@@ -46,8 +59,21 @@ function checkConnectionAndInit(
   isMounted: () => boolean,
   dispatch: (event: SitePageEvent) => void,
 ): void {
+  askConnectivity(isMounted, dispatch, 'connectionChecked', 'connectionCheckFailed');
+}
+
+/**
+ * Asks for the device's connections and tells the page, while it is mounted,
+ * what came back. Without a `failed` event, no answer changes nothing.
+ */
+function askConnectivity(
+  isMounted: () => boolean,
+  dispatch: (event: SitePageEvent) => void,
+  answered: 'connectionChecked' | 'connectionRechecked',
+  failed?: 'connectionCheckFailed',
+): void {
   checkConnectivity().then(
-    (kinds) => isMounted() && dispatch({ type: 'connectionChecked', kinds }),
-    () => isMounted() && dispatch({ type: 'connectionCheckFailed' }),
+    (kinds) => isMounted() && dispatch({ type: answered, kinds }),
+    () => isMounted() && failed !== undefined && dispatch({ type: failed }),
   );
 }

@@ -5,6 +5,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 import {
   captureInjectedScripts,
+  captureNativeCalls,
   failLoading,
   fakeWebViews,
   finishLoading,
@@ -76,6 +77,8 @@ describe('SiteWebView settings', () => {
     ['allowUniversalAccessFromFileURLs', false],
     ['geolocationEnabled', false],
     ['allowsFullscreenVideo', true],
+    ['downloadingMessage', 'Mengunduh berkas...'],
+    ['lackPermissionToDownloadMessage', 'Berkas tidak dapat diunduh: izin penyimpanan ditolak.'],
   ])('sets %s to %p', async (prop, value) => {
     const view = await renderWebView();
     expect(view.props).toHaveProperty([prop], value);
@@ -130,6 +133,36 @@ describe('SiteWebView events', () => {
     const view = await renderWebView(handlers);
     expect(failLoading(view).defaultPrevented).toBe(true);
     expect(handlers.onLoadFailed).toHaveBeenCalledTimes(1);
+  });
+
+  // The library lets a navigation through when the app's answer is late; the
+  // engine then fails on a link that the app has already handed to the system.
+  it.each<[string, string, boolean, number]>([
+    ['tel:+6281234567890', 'net::ERR_UNKNOWN_URL_SCHEME', true, 1],
+    ['intent://chat/open#Intent;scheme=chat;end', 'net::ERR_UNKNOWN_URL_SCHEME', true, 1],
+    ['http://portal.example.co.id/', 'net::ERR_CLEARTEXT_NOT_PERMITTED', true, 1],
+    // Nothing to go back to: the site's first page itself went to the link.
+    ['tel:+6281234567890', 'net::ERR_UNKNOWN_URL_SCHEME', false, 0],
+  ])(
+    'a failed load of %s (%s) is no failed load of the site; with a page behind it (%p), back %i time(s)',
+    async (url, description, canGoBack, backs) => {
+      const handlers = events();
+      const view = await renderWebView(handlers);
+      const calls = captureNativeCalls(view);
+      const { defaultPrevented } = failLoading(view, { url, code: -10, description, canGoBack });
+      expect(defaultPrevented).toBe(true);
+      expect(handlers.onLoadFailed).not.toHaveBeenCalled();
+      expect(calls.backs).toBe(backs);
+    },
+  );
+
+  it('reports a failed load of the site with a page behind it, and does not go back', async () => {
+    const handlers = events();
+    const view = await renderWebView(handlers);
+    const calls = captureNativeCalls(view);
+    failLoading(view, { url: 'https://portal.example.co.id/home.php', canGoBack: true });
+    expect(handlers.onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(calls.backs).toBe(0);
   });
 
   it('reports a dead renderer', async () => {

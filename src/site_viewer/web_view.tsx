@@ -2,9 +2,10 @@ import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
+import { DOWNLOAD_PERMISSION_DENIED_TEXT, DOWNLOADING_TEXT } from '../texts';
 import { OFFER_FILES, receiveFileMessage } from './downloads';
 import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
-import { type LinkAction, routeLink } from './link_routing';
+import { isSiteFailure, type LinkAction, routeLink } from './link_routing';
 import { scriptForEachDocument } from './message_channel';
 import type { SiteWebViewProps } from './web_view_events';
 
@@ -70,6 +71,9 @@ export function SiteWebView({
       allowUniversalAccessFromFileURLs={false}
       geolocationEnabled={false}
       allowsFullscreenVideo
+      // The library's toasts for downloads, in the users' language.
+      downloadingMessage={DOWNLOADING_TEXT}
+      lackPermissionToDownloadMessage={DOWNLOAD_PERMISSION_DENIED_TEXT}
       injectedJavaScript={PAGE_SCRIPT}
       // Setting it gives every page window.ReactNativeWebView.postMessage,
       // which the page's script needs (see message_channel).
@@ -97,7 +101,11 @@ export function SiteWebView({
       onError={(event) => {
         // Our offline notice replaces the library's own error screen.
         event.preventDefault();
-        onLoadFailed();
+        const { url, canGoBack } = event.nativeEvent;
+        if (isSiteFailure(url, address.host)) onLoadFailed();
+        // The engine has put its own error page in place of the user's page;
+        // going back brings that page back.
+        else if (canGoBack) webView.current?.goBack();
       }}
       onRenderProcessGone={onRendererGone}
     />
