@@ -10,6 +10,7 @@ import {
   parseApplicationId,
   versionCodeOf,
 } from './plugins/android_settings.ts';
+import { checkReleaseSiteHost, isReleaseBundling } from './plugins/release_bundling.ts';
 import type * as Settings from './src/config.ts';
 import { SYSTEM_APP_SCHEMES } from './src/site_viewer/link_routing.ts';
 
@@ -34,7 +35,20 @@ function readSettings<T>(read: () => T): T {
 const loadSettings = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/config.ts') as typeof Settings;
-const { APP_TITLE, BRAND_PINK: PINK, SITE_HOST } = readSettings(loadSettings);
+const {
+  APP_TITLE,
+  BRAND_PINK: PINK,
+  DEFAULT_SITE_HOST,
+  SITE_HOST,
+  SITE_HOST_VARIABLE,
+} = readSettings(loadSettings);
+
+// The bundling that Gradle's release build runs evaluates this file too, after
+// loading .env: the last point at which a release can still be stopped from
+// opening the placeholder site.
+if (isReleaseBundling(process.argv)) {
+  readSettings(() => checkReleaseSiteHost(SITE_HOST_VARIABLE, SITE_HOST, DEFAULT_SITE_HOST));
+}
 
 const APPLICATION_ID = readSettings(() =>
   parseApplicationId(process.env[APPLICATION_ID_VARIABLE] ?? 'com.tavolen.app'),

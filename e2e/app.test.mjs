@@ -106,7 +106,7 @@ function assertSpinnerOnlyUntilFirstLoad(record) {
   );
 }
 
-test('the splash is pink and grows the logo in, then hands over at about 2 s', async (t) => {
+test('the page is pink from its first frame; the splash grows the logo in, then hands over at about 2 s', async (t) => {
   await withApp(async ({ page }) => {
     await page.waitForFunction(
       () =>
@@ -118,6 +118,14 @@ test('the splash is pink and grows the logo in, then hands over at about 2 s', a
 
     const record = await readProbe(page);
     const { frames, handedOverTo } = splashFrames(record);
+    // Until the app's script has drawn the splash, the page's own background shows.
+    const splashStart = record.frames.indexOf(frames[0]);
+    for (const frame of record.frames.slice(0, splashStart + 1)) {
+      assert.equal(frame.pageColour, PINK, `the page is not pink at ${ms(frame.t)}`);
+    }
+    t.diagnostic(
+      `first frame at ${ms(record.frames[0].t)}, ${splashStart} frame(s) before the splash`,
+    );
     for (const frame of frames) {
       assert.equal(frame.splashColour, PINK);
       assert.ok(frame.splashFillsPage, `the splash leaves part of the page at ${ms(frame.t)}`);

@@ -35,6 +35,8 @@ function watch() {
     const [w, h] = [innerWidth, innerHeight];
     record.frames.push({
       t,
+      // What the page shows wherever the app has drawn nothing (yet).
+      pageColour: getComputedStyle(document.documentElement).backgroundColor,
       splashOnTop: within('splash', w / 2, h / 2),
       splashFillsPage: [
         [1, 1],

@@ -1,24 +1,31 @@
 import { parseApplicationId, versionCodeOf } from './android_settings';
 
+const EMPTY_SEGMENT = 'it has an empty segment (a dot at the start or the end, or two in a row)';
+
 describe('parseApplicationId', () => {
   it.each(['com.tavolen.app', 'id.co.example.portal_2', 'A.b'])('accepts %s', (id) => {
     expect(parseApplicationId(id)).toBe(id);
   });
 
   it.each([
-    'tavolen',
-    'com..app',
-    'com.1app',
-    '.com.app',
-    'com.app.',
-    'com.ta-volen',
-    'com.app ',
-    '',
-  ])('rejects %p, naming the variable and the value', (id) => {
+    ['', 'it is empty'],
+    ['com.app ', 'it has white space in it'],
+    ['com. app', 'it has white space in it'],
+    ['tavolen', 'it has one segment, and an id needs two or more'],
+    ['com..app', EMPTY_SEGMENT],
+    ['.com.app', EMPTY_SEGMENT],
+    ['com.app.', EMPTY_SEGMENT],
+    ['com.1app', 'its segment "1app" does not start with a letter'],
+    ['com._app', 'its segment "_app" does not start with a letter'],
+    ['com.ta-volen', 'its segment "ta-volen" has a character other than letters, digits and _'],
+    ['com.tävolen', 'its segment "tävolen" has a character other than letters, digits and _'],
+  ])('rejects %j: %s', (id, problem) => {
     expect(() => parseApplicationId(id)).toThrow(
-      `ANDROID_APPLICATION_ID must be an Android application id like "com.example.app" ` +
-        `(two or more segments of letters, digits and _, each starting with a letter), ` +
-        `but it is ${JSON.stringify(id)}.`,
+      new Error(
+        `ANDROID_APPLICATION_ID is ${JSON.stringify(id)}: ${problem}. It must be an Android ` +
+          'application id like "com.example.app": two or more segments of letters, digits and ' +
+          '_, each starting with a letter.',
+      ),
     );
   });
 });

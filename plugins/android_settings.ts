@@ -3,15 +3,35 @@
 
 export const APPLICATION_ID_VARIABLE = 'ANDROID_APPLICATION_ID';
 
-/** Android's rule: two or more dot-separated segments, each starting with a letter. */
-const APPLICATION_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+/**
+ * The rule of Android's application ids that `value` breaks, or null: two or
+ * more dot-separated segments of letters, digits and _, each starting with a
+ * letter.
+ */
+function applicationIdProblem(value: string): string | null {
+  if (value === '') return 'it is empty';
+  if (/\s/.test(value)) return 'it has white space in it';
+  const segments = value.split('.');
+  if (segments.length < 2) return 'it has one segment, and an id needs two or more';
+  for (const segment of segments) {
+    const quoted = JSON.stringify(segment);
+    if (segment === '')
+      return 'it has an empty segment (a dot at the start or the end, or two in a row)';
+    if (!/^[a-z]/i.test(segment)) return `its segment ${quoted} does not start with a letter`;
+    if (!/^[a-z0-9_]+$/i.test(segment)) {
+      return `its segment ${quoted} has a character other than letters, digits and _`;
+    }
+  }
+  return null;
+}
 
 export function parseApplicationId(value: string): string {
-  if (!APPLICATION_ID.test(value)) {
+  const problem = applicationIdProblem(value);
+  if (problem !== null) {
     throw new Error(
-      `${APPLICATION_ID_VARIABLE} must be an Android application id like "com.example.app" ` +
-        `(two or more segments of letters, digits and _, each starting with a letter), ` +
-        `but it is ${JSON.stringify(value)}.`,
+      `${APPLICATION_ID_VARIABLE} is ${JSON.stringify(value)}: ${problem}. It must be an ` +
+        `Android application id like "com.example.app": two or more segments of letters, ` +
+        `digits and _, each starting with a letter.`,
     );
   }
   return value;

@@ -25,7 +25,12 @@ use_node() {
     local version
     version="$(cat "$root/.nvmrc")"
     echo "$NODE_NEEDED is needed; installing Node.js $version into .tools/ ..." >&2
-    # With the machine's PATH: the package's own install script runs `node`.
+    # The package's install script fetches the binary. npm 11 warns of every
+    # install script that the project's package.json does not allow (and
+    # refuses --allow-scripts in a project), so .tools/ gets one that allows it.
+    mkdir -p "$root/.tools"
+    printf '{ "private": true, "allowScripts": { "node@%s": true } }\n' "$version" >"$root/.tools/package.json"
+    # With the machine's PATH: that script runs `node`.
     npm install --prefix "$root/.tools" --no-save --no-package-lock --no-audit --no-fund "node@$version" >&2
   fi
   export PATH="$bin:$PATH"
