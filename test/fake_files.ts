@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 
-// Stands in for expo-file-system's legacy API as its Android module behaves
-// (FileSystemLegacyModule.kt): file:// URIs whose decoded path is the file,
+// Stands in for expo-file-system's native module for its legacy API
+// (ExponentFileSystem) as it behaves on Android (FileSystemLegacyModule.kt): file:// URIs whose decoded path is the file,
 // access only inside the app's own directories, a write that needs its folder,
 // android.util.Base64's decoding, and deletes that fail on a missing path
 // unless idempotent. Calls run later, one after another in the order they

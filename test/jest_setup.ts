@@ -1,5 +1,7 @@
-// jest-expo's own set-up registers stubs for expo-file-system's legacy API,
-// which would win over our fake in __mocks__: register the fake after it.
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../__mocks__/expo-file-system/legacy'),
-);
+import { filesFake } from './fake_files';
+
+// In place of expo-file-system's native module for its legacy API, which the
+// app calls: jest-expo's set-up puts a stub there, registered before this file runs.
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExponentFileSystem = filesFake;

@@ -1,3 +1,0 @@
-import { shareSheetFake } from '../../../test/fake_share_sheet';
-
-export const shareAsync = shareSheetFake.shareAsync;
