@@ -3,6 +3,7 @@
 // the resources. Gradle itself does not run.
 // Usage (from the project root): node scripts/check-prebuild.mjs
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -164,6 +165,36 @@ try {
     "the web view sends Google no usage metrics (WebView's MetricsOptOut)",
     metricsOptOut.length === 1 && metricsOptOut[0].$['android:value'] === 'true',
     JSON.stringify(metricsOptOut),
+  );
+
+  // Files that pages make are written to the app's cache and handed to
+  // Android's share sheet: expo-sharing's own library manifest brings the
+  // FileProvider that lends the chosen app the one file, and asks for nothing.
+  const linked = linkedNativeModules(work);
+  check(
+    'the native modules for page files, expo-file-system and expo-sharing, are linked',
+    ['expo-file-system', 'expo-sharing'].every((name) => linked.includes(name)),
+    linked.join(', '),
+  );
+  const sharingRoot = join(root, 'node_modules/expo-sharing/android/src/main');
+  const sharing = await readXml(join(sharingRoot, 'AndroidManifest.xml'));
+  const provider = (sharing.manifest.application?.[0]?.provider ?? []).find(
+    (entry) => entry.$['android:name'] === '.SharingFileProvider',
+  );
+  const providerPaths = await readXml(join(sharingRoot, 'res/xml/sharing_provider_paths.xml'));
+  const sendQuery = (sharing.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .some((intent) =>
+      intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.SEND'),
+    );
+  check(
+    "expo-sharing's file provider is private, grants one file at a time, and covers the cache",
+    provider?.$['android:exported'] === 'false' &&
+      provider?.$['android:grantUriPermissions'] === 'true' &&
+      provider?.$['android:authorities'] === '${applicationId}.SharingFileProvider' &&
+      (providerPaths.paths['cache-path'] ?? []).some((entry) => entry.$.path === '.') &&
+      sendQuery,
+    JSON.stringify(provider ?? sharing.manifest),
   );
 
   const placeholderClaim = viewFilters(manifest);
@@ -384,6 +415,18 @@ function viewFilters(manifest) {
       categories: (filter.category ?? []).map((category) => category.$['android:name']).sort(),
       data: (filter.data ?? []).map((data) => data.$),
     }));
+}
+
+/** The packages whose native code Expo's autolinking puts into the Android build. */
+function linkedNativeModules(project) {
+  const cli = join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const result = spawnSync(process.execPath, [cli, 'resolve', '--platform', 'android', '--json'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...process.env, NO_COLOR: '1' },
+  });
+  if (result.status !== 0) throw new Error(`autolinking failed: ${result.stderr}`);
+  return JSON.parse(result.stdout).modules.map((module) => module.packageName);
 }
 
 function findFile(folder, name) {

@@ -4,6 +4,7 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { connectivityFake } from '../test/fake_connectivity';
+import { filesFake } from '../test/fake_files';
 import { linkingFake } from '../test/fake_linking';
 import { fakeWebViews, uriOf } from '../test/fake_web_view';
 import { main, MyApp } from './main';
@@ -35,6 +36,16 @@ it('keeps the system launch screen up until the app draws, and loads no font: th
   main();
   expect(ExpoSplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   expect(Font.loadAsync).not.toHaveBeenCalled();
+});
+
+it('starts removing the files handed over on earlier runs, and nothing else in the cache', async () => {
+  filesFake.reset();
+  filesFake.leave('page-files/1/rapor.pdf', 'kemarin');
+  filesFake.leave('page-files/2/nilai.xlsx', 'kemarin');
+  filesFake.leave('http-cache/entry', 'web');
+  main();
+  await filesFake.settled();
+  expect(filesFake.cachedFiles()).toStrictEqual(['http-cache/entry']);
 });
 
 // The native stack's header is a native view, one for each screen on the

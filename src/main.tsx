@@ -6,6 +6,7 @@ import { APP_TITLE } from './config';
 import type { RootStackParamList } from './routes';
 import { keepLaunchScreen } from './splash/launch_screen';
 import { SplashScreen } from './splash/SplashScreen';
+import { clearHandedOverFiles } from './site_viewer/downloads';
 import { listenForLinks } from './site_viewer/links';
 import { preloadNoticeIcon } from './site_viewer/notice_icon_font';
 import { WebViewPage } from './site_viewer/WebViewPage';
@@ -16,6 +17,8 @@ export function main(): void {
   // colours or style of its own.
   keepLaunchScreen();
   preloadNoticeIcon();
+  // On a native thread: the splash does not wait for it.
+  clearHandedOverFiles();
   // From the start, so that a link that comes during the splash is not lost.
   listenForLinks();
 }

@@ -1,30 +1,25 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { isFromSitePage } from './message_channel';
+
 // Android's web view shows full-screen video in a view of its own that knows
 // nothing of the back button: left alone, back would leave the app from the
 // middle of the video. The page reports entering and leaving full screen
 // through the library's message channel, so that back can take the video out
-// of full screen first. The two reports are all the app accepts from a page,
-// and a page that reports falsely can at most cost the user one press of back.
+// of full screen first. A page that reports falsely can at most cost the user
+// one press of back.
 export const FULLSCREEN_ON = 'tavolen-fullscreen:on';
 export const FULLSCREEN_OFF = 'tavolen-fullscreen:off';
 
-// The library runs this after every page-finished, which can come twice for one
-// document: the flag on the document keeps it to one pair of listeners. Chromium
-// fires the prefixed event alone for a prefixed request, hence both.
-/** Run in each page of the site: report full-screen changes. */
-export const REPORT_FULLSCREEN = `(function () {
-  if (document.__tavolenReportsFullscreen) return;
-  document.__tavolenReportsFullscreen = true;
-  function report() {
+// Chromium fires the prefixed event alone for a prefixed request, hence both.
+/** A part of the page's script (see scriptForEachDocument): report full-screen changes. */
+export const REPORT_FULLSCREEN = `  function reportFullscreen() {
     var shown = document.fullscreenElement || document.webkitFullscreenElement;
     window.ReactNativeWebView.postMessage(shown ? '${FULLSCREEN_ON}' : '${FULLSCREEN_OFF}');
   }
-  document.addEventListener('fullscreenchange', report);
-  document.addEventListener('webkitfullscreenchange', report);
-})();
-true;`;
+  document.addEventListener('fullscreenchange', reportFullscreen);
+  document.addEventListener('webkitfullscreenchange', reportFullscreen);`;
 
 const EXIT_FULLSCREEN = 'if (document.fullscreenElement) document.exitFullscreen(); true;';
 
@@ -39,14 +34,8 @@ export function fullscreenReportOf(
   siteHost: string,
 ): boolean | null {
   if (data !== FULLSCREEN_ON && data !== FULLSCREEN_OFF) return null;
-  if (!isSitePage(senderUrl, siteHost)) return null;
+  if (!isFromSitePage(senderUrl, siteHost)) return null;
   return data === FULLSCREEN_ON;
-}
-
-function isSitePage(url: unknown, siteHost: string): boolean {
-  if (typeof url !== 'string' || !URL.canParse(url)) return false;
-  const sender = new URL(url);
-  return sender.protocol === 'https:' && sender.host === new URL(`https://${siteHost}/`).host;
 }
 
 type ScriptRunner = { injectJavaScript: (script: string) => void };

@@ -16,7 +16,9 @@ import {
   requestLoad,
   uriOf,
 } from '../../test/fake_web_view';
+import { OFFER_FILES } from './downloads';
 import { FULLSCREEN_OFF, FULLSCREEN_ON, REPORT_FULLSCREEN } from './fullscreen_back';
+import { scriptForEachDocument } from './message_channel';
 import { SiteWebView } from './web_view';
 import type { WebViewEvents } from './web_view_events';
 
@@ -234,9 +236,11 @@ describe('SiteWebView in full screen', () => {
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   });
 
-  it('injects only the script that reports full-screen changes', async () => {
+  it('injects only the page script: the full-screen report and the file offer', async () => {
     const view = await renderWebView();
-    expect(view.props.injectedJavaScript).toBe(REPORT_FULLSCREEN);
+    expect(view.props.injectedJavaScript).toBe(
+      scriptForEachDocument(REPORT_FULLSCREEN, OFFER_FILES),
+    );
   });
 
   it.each<[string, boolean, [unknown, unknown][]]>([
@@ -340,7 +344,8 @@ describe('the full-screen report script', () => {
     };
     const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
     // RNCWebView.callInjectedJavaScript wraps the script in a function.
-    const run = new Function('document', 'window', `(function() {\n${REPORT_FULLSCREEN};\n})();`);
+    const script = scriptForEachDocument(REPORT_FULLSCREEN);
+    const run = new Function('document', 'window', `(function() {\n${script};\n})();`);
     const fire = (type: string) =>
       listeners.filter(([t]) => t === type).forEach(([, listener]) => listener());
     return { document, listeners, posted, run: () => run(document, window), fire };

@@ -3,8 +3,10 @@ import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
 import { DOWNLOAD_PERMISSION_DENIED_TEXT, DOWNLOADING_TEXT } from '../texts';
+import { OFFER_FILES, receiveFileMessage } from './downloads';
 import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
 import { isSiteFailure, type LinkAction, routeLink } from './link_routing';
+import { scriptForEachDocument } from './message_channel';
 import type { SiteWebViewProps } from './web_view_events';
 
 // The library's module throws when the native side is missing (a build without
@@ -26,6 +28,8 @@ const WebView = loadWebViewModule();
 // the app only about the rest; letting every URL through puts each one before
 // routeLink.
 const EVERY_URL = ['*'];
+
+const PAGE_SCRIPT = scriptForEachDocument(REPORT_FULLSCREEN, OFFER_FILES);
 
 /** Carries out what routeLink decided; true when the web view should load the URL. */
 function follow(action: LinkAction): boolean {
@@ -70,10 +74,13 @@ export function SiteWebView({
       // The library's toasts for downloads, in the users' language.
       downloadingMessage={DOWNLOADING_TEXT}
       lackPermissionToDownloadMessage={DOWNLOAD_PERMISSION_DENIED_TEXT}
-      injectedJavaScript={REPORT_FULLSCREEN}
+      injectedJavaScript={PAGE_SCRIPT}
       // Setting it gives every page window.ReactNativeWebView.postMessage,
-      // which the full-screen report needs.
-      onMessage={(event) => onFullscreenMessage(event.nativeEvent.data, event.nativeEvent.url)}
+      // which the page's script needs (see message_channel).
+      onMessage={({ nativeEvent: { data, url } }) => {
+        onFullscreenMessage(data, url);
+        receiveFileMessage(data, url, address.host);
+      }}
       // Debugging a release build's web contents would expose the session.
       webviewDebuggingEnabled={__DEV__}
       originWhitelist={EVERY_URL}

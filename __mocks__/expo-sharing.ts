@@ -1,0 +1,3 @@
+import { shareSheetFake } from '../test/fake_share_sheet';
+
+export const shareAsync = shareSheetFake.shareAsync;
