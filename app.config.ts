@@ -13,7 +13,7 @@ import {
 } from './plugins/android_settings.ts';
 import { checkReleaseSiteHost, isReleaseBundling } from './plugins/release_bundling.ts';
 import type * as Settings from './src/config.ts';
-import { SYSTEM_APP_SCHEMES } from './src/site_viewer/link_routing.ts';
+import { SYSTEM_APP_SCHEMES } from './src/site_viewer/web_view/link_routing.ts';
 
 /** The one place for the version: Android's version code is derived from it. */
 const VERSION = '1.0.0';

@@ -11,7 +11,7 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 
 /** What the notice draws: the font's family and file, and the glyph's code point. */
-export const icon = require('../src/site_viewer/notice_icon.json');
+export const icon = require('../src/site_viewer/notice/notice_icon.json');
 
 const SOURCE =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');

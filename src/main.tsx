@@ -6,10 +6,12 @@ import { APP_TITLE } from './config';
 import type { RootStackParamList } from './routes';
 import { keepLaunchScreen } from './splash/launch_screen';
 import { SplashScreen } from './splash/SplashScreen';
-import { clearHandedOverFiles } from './site_viewer/downloads';
-import { listenForLinks } from './site_viewer/links';
-import { preloadNoticeIcon } from './site_viewer/notice_icon_font';
-import { WebViewPage } from './site_viewer/WebViewPage';
+import {
+  clearHandedOverFiles,
+  listenForLinks,
+  preloadNoticeIcon,
+  WebViewPage,
+} from './site_viewer';
 
 /** Runs once before the root is mounted. */
 export function main(): void {

@@ -5,7 +5,7 @@ import {
   changesOnly,
   type ConnectionKind,
   type NetworkState,
-} from '../src/site_viewer/connection_kinds';
+} from '../src/site_viewer/connectivity/connection_kinds';
 
 type Listener = (state: NetworkState) => void;
 type PendingCheck = { resolve: (kinds: ConnectionKind[]) => void; reject: (error: Error) => void };

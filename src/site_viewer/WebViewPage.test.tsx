@@ -16,7 +16,7 @@ import {
   reportProgress,
   uriOf,
 } from '../../test/fake_web_view';
-import type { ConnectionKind } from './connection_kinds';
+import type { ConnectionKind } from './connectivity';
 import { OFFLINE_TEXT } from '../texts';
 import { WebViewPage } from './WebViewPage';
 

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from './keyboard';
 import { bodyPadding, showsProgressBar } from './layout_rules';
-import { OfflineNotice } from './OfflineNotice';
+import { OfflineNotice } from './notice';
 import { ProgressBar } from './ProgressBar';
 import { useSitePage } from './use_site_page';
 import { SiteWebView } from './web_view';

@@ -1,4 +1,4 @@
-import { countsAsConnected, type ConnectionKind } from './connection_kinds';
+import { countsAsConnected, type ConnectionKind } from './connectivity';
 import { siteAddress } from './site_address';
 
 /** One web view to show; a new generation mounts a new native view. */

@@ -9,7 +9,7 @@ import {
   type SitePageEvent,
   type SitePageState,
 } from './site_page_state';
-import type { WebViewEvents } from './web_view_events';
+import type { WebViewEvents } from './web_view';
 
 /**
  * The site page's state, following connectivity and the links from other apps

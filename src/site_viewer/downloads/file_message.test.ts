@@ -1,4 +1,4 @@
-import { FULLSCREEN_ON } from '../fullscreen_back';
+import { FULLSCREEN_ON } from '../web_view/fullscreen_back';
 import { fileOfferOf } from './file_message';
 import { FILE_MESSAGE, FILE_TOO_LARGE } from './page_script';
 

@@ -1,4 +1,4 @@
-import { isFromSitePage } from '../message_channel';
+import { isFromSitePage } from '../links';
 import { FILE_MESSAGE, FILE_TOO_LARGE, MAX_FILE_BYTES } from './page_script';
 import { mediaTypeOf, safeFileName } from './safe_file_name';
 

@@ -13,3 +13,12 @@ export function siteLinkOf(link: string, siteHost: string): URL | null {
   if (address.username !== '' || address.password !== '') return null;
   return address.host === new URL(`https://${siteHost}/`).host ? address : null;
 }
+
+/**
+ * Whether a web view message comes from a page of the site over https, by the
+ * same rule. `senderUrl` is what react-native-webview reports as the sender: the
+ * posting frame's origin on current web views, the page's URL on old ones.
+ */
+export function isFromSitePage(senderUrl: unknown, siteHost: string): boolean {
+  return typeof senderUrl === 'string' && siteLinkOf(senderUrl, siteHost) !== null;
+}

@@ -9,7 +9,7 @@ import icon from './notice_icon.json';
  * without its icon: the app reports no failures beyond the notice itself.
  */
 export function preloadNoticeIcon(): void {
-  loadAsync({ [icon.fontFamily]: require('../../assets/fonts/MaterialIcons-Regular.ttf') }).catch(
-    () => undefined,
-  );
+  loadAsync({
+    [icon.fontFamily]: require('../../../assets/fonts/MaterialIcons-Regular.ttf'),
+  }).catch(() => undefined);
 }

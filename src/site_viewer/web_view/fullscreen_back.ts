@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isFromSitePage } from './message_channel';
+import { isFromSitePage } from '../links';
 
 // Android's web view shows full-screen video in a view of its own that knows
 // nothing of the back button: left alone, back would leave the app from the

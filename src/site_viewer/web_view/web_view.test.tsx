@@ -15,8 +15,8 @@ import {
   reportProgress,
   requestLoad,
   uriOf,
-} from '../../test/fake_web_view';
-import { OFFER_FILES } from './downloads';
+} from '../../../test/fake_web_view';
+import { OFFER_FILES } from '../downloads';
 import { FULLSCREEN_OFF, FULLSCREEN_ON, REPORT_FULLSCREEN } from './fullscreen_back';
 import { scriptForEachDocument } from './message_channel';
 import { SiteWebView } from './web_view';

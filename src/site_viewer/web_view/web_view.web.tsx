@@ -1,4 +1,4 @@
-import { APP_TITLE } from '../config';
+import { APP_TITLE } from '../../config';
 import type { SiteWebViewProps } from './web_view_events';
 
 // A browser tells the embedder of a cross-origin frame only that a document

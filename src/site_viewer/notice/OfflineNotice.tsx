@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OFFLINE_TEXT } from '../texts';
+import { OFFLINE_TEXT } from '../../texts';
 
 // The icon is one glyph in a font of its own (see scripts/icon_font.mjs), which
 // the bundle check reads from the same file. `wifiOff` is the glyph's code point

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { OFFLINE_TEXT } from '../texts';
+import { OFFLINE_TEXT } from '../../texts';
 import { OfflineNotice } from './OfflineNotice';
 
 // The Wi-Fi-off glyph of the MaterialIcons font the icon font is cut from;

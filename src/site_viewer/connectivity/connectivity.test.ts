@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { netInfoFake } from '../../test/fake_netinfo';
+import { netInfoFake } from '../../../test/fake_netinfo';
 import {
   checkConnectivity,
   connectionKindsOf,

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { WebView as WebViewComponent } from 'react-native-webview';
 
-import { DOWNLOAD_PERMISSION_DENIED_TEXT, DOWNLOADING_TEXT } from '../texts';
-import { OFFER_FILES, receiveFileMessage } from './downloads';
+import { DOWNLOAD_PERMISSION_DENIED_TEXT, DOWNLOADING_TEXT } from '../../texts';
+import { OFFER_FILES, receiveFileMessage } from '../downloads';
 import { REPORT_FULLSCREEN, useBackLeavesFullscreen } from './fullscreen_back';
 import { isSiteFailure, type LinkAction, routeLink } from './link_routing';
 import { scriptForEachDocument } from './message_channel';

@@ -5,17 +5,6 @@
 // pages over https.
 
 /**
- * Whether a message comes from a page of the site over https. `senderUrl` is
- * what the library reports as the sender: the posting frame's origin on
- * current web views, the page's URL on old ones.
- */
-export function isFromSitePage(senderUrl: unknown, siteHost: string): boolean {
-  if (typeof senderUrl !== 'string' || !URL.canParse(senderUrl)) return false;
-  const sender = new URL(senderUrl);
-  return sender.protocol === 'https:' && sender.host === new URL(`https://${siteHost}/`).host;
-}
-
-/**
  * One script for the library to run in each page, made of `parts` (statements
  * that install listeners). The library runs it after every page-finished, which
  * can come twice for one document: a flag on the document keeps every part to
