@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -6,9 +6,11 @@ import { type FakeWebView, fakeWebViews } from '../test/fake_web_view';
 
 // Stands in for the native web view: records what the app asks of it, so that
 // tests can read its props and call its event handlers.
-export function WebView(props: WebViewProps) {
+export function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<unknown> }) {
   const [view] = useState<FakeWebView>(() => fakeWebViews.create(props));
   fakeWebViews.rendered(view, props);
+  // The library sets the app's ref to the native view's handle when it mounts.
+  useImperativeHandle(ref, () => fakeWebViews.handleOf(view), [view]);
   useEffect(() => {
     fakeWebViews.register(view);
     return () => fakeWebViews.unregister(view);

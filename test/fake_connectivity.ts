@@ -4,6 +4,7 @@ import { act } from 'react';
 import {
   changesOnly,
   type ConnectionKind,
+  countsAsConnected,
   type NetworkState,
 } from '../src/site_viewer/connectivity/connection_kinds';
 
@@ -32,8 +33,15 @@ export const connectivityFake = {
     if (latest !== null) deliver(latest);
     return () => subscribers.delete(deliver);
   },
-  /** The device answers the oldest waiting check. */
-  async answerCheck(kinds: ConnectionKind[], validated: boolean | null = null): Promise<void> {
+  /**
+   * The device answers the oldest waiting check. `validated` is the platform's
+   * verdict on the network: Android always gives one, and a network that is up
+   * is usually validated.
+   */
+  async answerCheck(
+    kinds: ConnectionKind[],
+    validated: boolean | null = countsAsConnected(kinds),
+  ): Promise<void> {
     const check = nextCheck();
     await actAsync(async () => {
       update({ kinds, validated });
@@ -44,8 +52,8 @@ export const connectivityFake = {
     const check = nextCheck();
     await actAsync(async () => check.reject(new Error('connectivity service unavailable')));
   },
-  /** A new state of the device; `validated` is the platform's verdict on the network. */
-  change(kinds: ConnectionKind[], validated: boolean | null = null): void {
+  /** A new state of the device; `validated` as for answerCheck. */
+  change(kinds: ConnectionKind[], validated: boolean | null = countsAsConnected(kinds)): void {
     act(() => update({ kinds, validated }));
   },
   subscriberCount(): number {

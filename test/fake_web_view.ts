@@ -2,8 +2,11 @@
 import { act } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-/** One mounted fake web view and the props it was last rendered with. */
-export type FakeWebView = { props: WebViewProps };
+/** What the app asked of the native view through its ref. */
+export type NativeCalls = { scripts: string[]; backs: number };
+
+/** One mounted fake web view, the props it was last rendered with and what its handle was asked. */
+export type FakeWebView = { props: WebViewProps; calls: NativeCalls };
 
 let mounted: FakeWebView[] = [];
 // Counted on mount: React may call a state initialiser twice for one view.
@@ -18,7 +21,16 @@ export const fakeWebViews = {
     mounted = mounted.filter((v) => v !== view);
   },
   create(props: WebViewProps): FakeWebView {
-    return { props };
+    return { props, calls: { scripts: [], backs: 0 } };
+  },
+  /** The native view's handle behind the app's ref: it records what the app asks of it. */
+  handleOf(view: FakeWebView) {
+    return {
+      injectJavaScript: (script: string) => view.calls.scripts.push(script),
+      goBack: () => {
+        view.calls.backs += 1;
+      },
+    };
   },
   rendered(view: FakeWebView, props: WebViewProps): void {
     view.props = props;
@@ -43,16 +55,24 @@ export const fakeWebViews = {
 
 // What the library calls on the page, the way Android reports it.
 
+/**
+ * The handlers that the library calls: none once the view is gone, whose
+ * native events and message subscription go with it (WebView.android.tsx).
+ */
+function handlersOf(view: FakeWebView): WebViewProps {
+  return mounted.includes(view) ? view.props : {};
+}
+
 /** The fields that the library's RNCWebViewClient.createWebViewEvent puts in every event. */
 type NavigationFields = { url: string; canGoBack: boolean };
 
 export function finishLoading(view: FakeWebView, fields: Partial<NavigationFields> = {}): void {
   const nativeEvent = { url: String(uriOf(view)), loading: false, canGoBack: false, ...fields };
-  act(() => view.props.onLoad?.({ nativeEvent } as never));
+  act(() => handlersOf(view).onLoad?.({ nativeEvent } as never));
 }
 
 export function reportProgress(view: FakeWebView, fraction: number): void {
-  act(() => view.props.onLoadProgress?.({ nativeEvent: { progress: fraction } } as never));
+  act(() => handlersOf(view).onLoadProgress?.({ nativeEvent: { progress: fraction } } as never));
 }
 
 /** How a main-frame load failed: by default, the site's address could not be looked up. */
@@ -71,7 +91,7 @@ export function failLoading(
   const result = { defaultPrevented: false };
   finishLoading(view, navigation);
   act(() =>
-    view.props.onError?.({
+    handlersOf(view).onError?.({
       nativeEvent: { ...navigation, loading: false, code, description },
       preventDefault: () => {
         result.defaultPrevented = true;
@@ -83,12 +103,12 @@ export function failLoading(
 
 /** A page the site answered with an HTTP error status: it still finishes. */
 export function answerWithStatus(view: FakeWebView, statusCode: number): void {
-  act(() => view.props.onHttpError?.({ nativeEvent: { statusCode } } as never));
+  act(() => handlersOf(view).onHttpError?.({ nativeEvent: { statusCode } } as never));
   finishLoading(view);
 }
 
 export function killRenderer(view: FakeWebView): void {
-  act(() => view.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never));
+  act(() => handlersOf(view).onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never));
 }
 
 export function uriOf(view: FakeWebView): string | undefined {
@@ -103,14 +123,14 @@ export function uriOf(view: FakeWebView): string | undefined {
 export function requestLoad(view: FakeWebView, url: string): boolean | undefined {
   let allowed: boolean | undefined;
   act(() => {
-    allowed = view.props.onShouldStartLoadWithRequest?.({ url, lockIdentifier: 1 } as never);
+    allowed = handlersOf(view).onShouldStartLoadWithRequest?.({ url, lockIdentifier: 1 } as never);
   });
   return allowed;
 }
 
 /** A target=_blank link or window.open: the library reports only the URL. */
 export function openWindow(view: FakeWebView, targetUrl: string): void {
-  act(() => view.props.onOpenWindow?.({ nativeEvent: { targetUrl } } as never));
+  act(() => handlersOf(view).onOpenWindow?.({ nativeEvent: { targetUrl } } as never));
 }
 
 /**
@@ -119,29 +139,13 @@ export function openWindow(view: FakeWebView, targetUrl: string): void {
  * main page's URL on a web view too old for that listener.
  */
 export function postMessage(view: FakeWebView, data: unknown, url: unknown): void {
-  act(() => view.props.onMessage?.({ nativeEvent: { data, url } } as never));
+  act(() => handlersOf(view).onMessage?.({ nativeEvent: { data, url } } as never));
 }
 
-/** What the app asked of the native view through its ref. */
-export type NativeCalls = { scripts: string[]; backs: number };
-
-/**
- * Stands in for the native view's handle behind the app's ref, and records
- * what the app asks of it from then on.
- */
+/** Records what the app asks of the view's native handle from now on. */
 export function captureNativeCalls(view: FakeWebView): NativeCalls {
-  const calls: NativeCalls = { scripts: [], backs: 0 };
-  const handle = {
-    injectJavaScript: (script: string) => calls.scripts.push(script),
-    goBack: () => {
-      calls.backs += 1;
-    },
-  };
-  const { ref } = view.props as { ref?: unknown };
-  if (typeof ref === 'function') ref(handle);
-  else if (ref !== null && typeof ref === 'object') Object.assign(ref, { current: handle });
-  else throw new Error('the app gave its web view no ref');
-  return calls;
+  view.calls = { scripts: [], backs: 0 };
+  return view.calls;
 }
 
 /** The scripts the app injects from now on. */

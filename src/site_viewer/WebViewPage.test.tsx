@@ -329,7 +329,7 @@ describe('following connectivity', () => {
     expect(notice()).toBeOnTheScreen();
     expect(fakeWebViews.created()).toBe(1);
 
-    connectivityFake.change(['wifi', 'vpn']);
+    connectivityFake.change(['mobile']);
     expect(notice()).toBeNull();
     expect(fakeWebViews.created()).toBe(2);
   });

@@ -315,7 +315,7 @@ describe('SiteWebView in full screen', () => {
     postMessage(old, FULLSCREEN_ON, SITE_ORIGIN);
     await screen.rerender(<SiteWebView key={2} address={address} {...handlers} />);
     const injected = captureInjectedScripts(fakeWebViews.only());
-    // A report still under way from the dropped view.
+    // What the dropped view still sends goes nowhere, as in the library.
     postMessage(old, FULLSCREEN_ON, SITE_ORIGIN);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
