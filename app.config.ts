@@ -1,5 +1,8 @@
 import { ConfigError, type ExpoConfig } from 'expo/config';
 
+// plugins/package.json marks the plugins as ES modules: Node itself loads the
+// files that a plugin imports, and would warn on every Expo command about a
+// module whose type it has to guess.
 import { withAndroidRelease } from './plugins/android_release.ts';
 import { withAndroidSigning } from './plugins/android_signing.ts';
 import { siteLinkFilters } from './plugins/app_links.ts';
